@@ -1,0 +1,48 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const APP_NAME = 'Vesuro Driver';
+
+// Build settings: every value has a default that works without any secret.
+const env = process.env;
+const settings = {
+  localApiHost: env.VESURO_LOCAL_API_HOST ?? '10.0.2.2',
+  localApiPort: Number(env.VESURO_LOCAL_API_PORT ?? 3050),
+  stagingApiHost: env.VESURO_STAGING_API_HOST ?? 'staging-api.vesuro.app',
+  prodApiHost: env.VESURO_PROD_API_HOST ?? 'api.vesuro.app',
+  // Overrides for a whole environment row (used by the web build that runs against the local backend).
+  prodApiUrl: env.VESURO_PROD_API_URL ?? '',
+  prodWsUrl: env.VESURO_PROD_WS_URL ?? '',
+  builtInApiUrl: env.VESURO_BUILTIN_API_URL ?? 'http://backend:3050',
+  sentryDsn: env.VESURO_SENTRY_DSN ?? '',
+  googleWebClientId: env.VESURO_GOOGLE_WEB_CLIENT_ID ?? '',
+  googleIosClientId: env.VESURO_GOOGLE_IOS_CLIENT_ID ?? '',
+  facebookAppId: env.VESURO_FACEBOOK_APP_ID ?? '',
+  facebookClientToken: env.VESURO_FACEBOOK_CLIENT_TOKEN ?? '',
+  supportPhone: env.VESURO_SUPPORT_PHONE ?? '+10000000000',
+  placeholderEmailDomain: env.VESURO_PLACEHOLDER_EMAIL_DOMAIN ?? 'driver.vesuro.app',
+};
+
+export type BuildSettings = typeof settings;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: APP_NAME,
+  slug: 'vesuro-driver',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  platforms: ['android', 'web'],
+  android: {
+    package: 'app.vesuro.driver',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    ['./plugins/withMainComponentName', { name: APP_NAME }],
+    'expo-secure-store',
+    'expo-font',
+  ],
+  extra: { displayName: APP_NAME, settings },
+});

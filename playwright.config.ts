@@ -1,0 +1,46 @@
+import { execSync } from 'node:child_process';
+
+import { defineConfig, devices } from '@playwright/test';
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8' }).trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const apiPort = process.env.E2E_API_PORT ?? '3050';
+const webPort = process.env.E2E_WEB_PORT ?? '8081';
+
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: '**/*.spec.ts',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
+  use: {
+    baseURL: `http://127.0.0.1:${webPort}`,
+    ...devices['Pixel 5'],
+    browserName: 'chromium',
+    viewport: { width: 390, height: 844 },
+    launchOptions: { executablePath: chromiumPath(), args: ['--no-sandbox'] },
+    trace: 'off',
+  },
+  webServer: [
+    {
+      command: 'npx tsx e2e/backend/server.ts',
+      url: `http://127.0.0.1:${apiPort}/health`,
+      reuseExistingServer: false,
+      env: { E2E_API_PORT: apiPort },
+    },
+    {
+      command: `node scripts/serveWeb.js dist-e2e ${webPort}`,
+      url: `http://127.0.0.1:${webPort}`,
+      reuseExistingServer: false,
+    },
+  ],
+});

@@ -1,0 +1,18 @@
+// Writes the pass/fail counts where .ci/run can sum them with Playwright's.
+const fs = require('fs');
+const path = require('path');
+
+class JestCountReporter {
+  onRunComplete(_contexts, results) {
+    const dir = path.join(__dirname, '..', 'test-results');
+    fs.mkdirSync(dir, { recursive: true });
+    const counts = {
+      passed: results.numPassedTests,
+      failed: results.numFailedTests + results.numRuntimeErrorTestSuites,
+      skipped: results.numPendingTests + results.numTodoTests,
+    };
+    fs.writeFileSync(path.join(dir, 'jest-counts.json'), JSON.stringify(counts));
+  }
+}
+
+module.exports = JestCountReporter;
