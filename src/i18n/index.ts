@@ -1,0 +1,80 @@
+// Hermes lacks Intl.PluralRules: load the polyfill before i18next reads plural rules.
+import 'intl-pluralrules';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import i18n, { type LanguageDetectorAsyncModule } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { I18nManager } from 'react-native';
+
+import ar from './locales/ar';
+import en from './locales/en';
+import es from './locales/es';
+
+export const LANGUAGE_STORAGE_KEY = '@app:language';
+export const RTL_LANGUAGES = ['ar', 'he', 'fa', 'ur'];
+
+export function isRTL(lang: string | undefined | null): boolean {
+  return !!lang && RTL_LANGUAGES.includes(lang);
+}
+
+export async function getStoredLanguage(): Promise<string | null> {
+  try {
+    return await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY);
+  } catch (error) {
+    console.log('Error getting stored language:', error);
+    return null;
+  }
+}
+
+const languageDetector: LanguageDetectorAsyncModule = {
+  type: 'languageDetector',
+  async: true,
+  async detect() {
+    try {
+      const stored = await getStoredLanguage();
+      return stored ? stored : 'en';
+    } catch (error) {
+      console.log('Error detecting language:', error);
+      return 'en';
+    }
+  },
+  async cacheUserLanguage(lng: string) {
+    try {
+      await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, lng);
+    } catch (error) {
+      console.log('Error caching language:', error);
+    }
+  },
+};
+
+export const resources = {
+  en: { translation: en },
+  ar: { translation: ar },
+  es: { translation: es },
+} as const;
+
+i18n
+  .use(languageDetector)
+  .use(initReactI18next)
+  .init({
+    resources,
+    fallbackLng: 'en',
+    interpolation: { escapeValue: false },
+    react: { useSuspense: false },
+    returnNull: false,
+  })
+  .catch((error) => console.log('Error detecting language:', error));
+
+export async function changeLanguage(lang: string): Promise<void> {
+  const wantRTL = isRTL(lang);
+  const currentRTL = I18nManager.isRTL;
+  await i18n.changeLanguage(lang);
+  await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, lang);
+  if (wantRTL !== currentRTL) {
+    // Takes effect at the next start; the caller decides whether to restart.
+    I18nManager.allowRTL(wantRTL);
+    I18nManager.forceRTL(wantRTL);
+  }
+}
+
+export default i18n;
