@@ -14,6 +14,7 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'off',
+      'import/no-named-as-default-member': 'off',
     },
   },
 ]);

@@ -1,9 +1,18 @@
-import { Text, View } from 'react-native';
+import '../i18n';
+
+import { initSentry } from '../services/crashReporting';
+import { AppContent } from './AppContent';
+import { AppProviders } from './AppProviders';
+import { ErrorBoundary } from './ErrorBoundary';
 
 export function App() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Vesuro Driver</Text>
-    </View>
+    <ErrorBoundary>
+      <AppProviders>
+        <AppContent />
+      </AppProviders>
+    </ErrorBoundary>
   );
 }
+
+initSentry();

@@ -1,0 +1,132 @@
+import i18n from '../i18n';
+import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
+import { useAuthStore } from '../stores/useAuthStore';
+import { toApiError } from './ApiError';
+import { client, type ResponseHook, type SentRequest } from './client';
+import { getApiUrl, useEnvStore } from './environment';
+import { postApiV1AuthRefresh } from './generated/operations';
+
+export { client };
+
+// Requests wait until the stored environment is known, so a token never goes to the wrong host.
+let markConfigured: () => void = () => undefined;
+const configured = new Promise<void>((resolve) => {
+  markConfigured = resolve;
+});
+
+client.setConfig({ baseUrl: getApiUrl(), throwOnError: true, beforeRequest: () => configured });
+
+client.interceptors.error.use((error, response) => {
+  const apiError = toApiError(error, response?.status ?? 0);
+  const language = i18n.language ?? 'en';
+  // Server messages are English: other languages show the screen's own text.
+  if (!language.startsWith('en')) apiError.message = '';
+  return apiError;
+});
+
+export function updateApiBaseUrl(): void {
+  client.setConfig({ baseUrl: getApiUrl() });
+}
+
+export function setAuthToken(token: string | null | undefined): void {
+  client.setConfig({ headers: token ? { Authorization: `Bearer ${token}` } : {} });
+}
+
+function hasBearer(headers: Record<string, string>): boolean {
+  return Object.keys(headers).some((name) => name.toLowerCase() === 'authorization');
+}
+
+let refreshInFlight: Promise<string | null> | null = null;
+
+async function runRefresh(): Promise<string | null> {
+  const refreshToken = await getSecureItem('refresh_token').catch(() => null);
+  if (!refreshToken) return null;
+  try {
+    const result = await postApiV1AuthRefresh<{ data?: { accessToken?: string; refreshToken?: string } }>({
+      body: { refreshToken },
+    });
+    const payload = result.data?.data;
+    const accessToken = payload?.accessToken;
+    if (!accessToken) throw new Error('No access token in refresh response');
+    await setSecureItem('auth_token', accessToken);
+    if (payload?.refreshToken) await setSecureItem('refresh_token', payload.refreshToken);
+    setAuthToken(accessToken);
+    useAuthStore.setState({ token: accessToken });
+    return accessToken;
+  } catch (error) {
+    console.log('Token refresh failed:', error instanceof Error ? error.message : error);
+    await deleteSecureItem('auth_token').catch((e) => console.log('Error removing token:', e));
+    await deleteSecureItem('refresh_token').catch((e) => console.log('Error removing refresh token:', e));
+    return null;
+  }
+}
+
+/** One refresh for the whole app: every caller during a refresh shares its outcome. */
+export function refreshAuthToken(): Promise<string | null> {
+  if (!refreshInFlight) {
+    refreshInFlight = runRefresh().finally(() => {
+      refreshInFlight = null;
+    });
+  }
+  return refreshInFlight;
+}
+
+function replay(sent: SentRequest, token: string): Promise<Response> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(sent.headers)) {
+    if (name.toLowerCase() !== 'authorization') headers[name] = value;
+  }
+  headers.Authorization = `Bearer ${token}`;
+  return fetch(sent.url, { method: sent.method, headers, body: sent.body });
+}
+
+let refreshing = false;
+let waiting: ((token: string | null) => void)[] = [];
+
+function releaseWaiting(token: string | null): void {
+  const released = waiting;
+  waiting = [];
+  refreshing = false;
+  for (const resume of released) resume(token);
+}
+
+const onUnauthorized: ResponseHook = async (response, _request, sent) => {
+  if (response.status !== 401) return response;
+  if (sent.url.includes('/auth/refresh')) return response;
+  // Nothing to renew when the request carried no bearer (a wrong password at sign-in).
+  if (!hasBearer(sent.headers)) return response;
+
+  if (refreshing) {
+    const token = await new Promise<string | null>((resolve) => waiting.push(resolve));
+    return token ? replay(sent, token) : response;
+  }
+
+  refreshing = true;
+  const token = await refreshAuthToken();
+  releaseWaiting(token);
+  if (!token) {
+    void useAuthStore.getState().logout();
+    return response;
+  }
+  return replay(sent, token);
+};
+
+let interceptorId: number | null = null;
+
+export function setupAuthInterceptor(): void {
+  if (interceptorId !== null) return;
+  interceptorId = client.interceptors.response.use(onUnauthorized);
+}
+
+export const initializeApiClient = setupAuthInterceptor;
+
+/** Start-up: load the stored environment, point the client at it, install the 401 hook, then let requests go. */
+export async function configureApiClient(): Promise<void> {
+  try {
+    await useEnvStore.getState().loadEnvironment();
+    updateApiBaseUrl();
+    setupAuthInterceptor();
+  } finally {
+    markConfigured();
+  }
+}

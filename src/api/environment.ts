@@ -1,0 +1,81 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { create } from 'zustand';
+
+import { settings } from '../config/settings';
+import { deleteSecureItem } from '../platform/secureStore';
+import { setSentryApiEnv } from '../services/crashReporting';
+
+export type ApiEnvironment = 'local' | 'staging' | 'prod';
+export type EnvConfig = { apiUrl: string; wsUrl: string; label: string; color: string };
+
+export const DEFAULT_ENV: ApiEnvironment = 'prod';
+export const ENV_STORAGE_KEY = '@driver_app_env';
+
+const localHost = `${settings.localApiHost}:${settings.localApiPort}`;
+
+export const ENV_CONFIG: Record<ApiEnvironment, EnvConfig> = {
+  local: { apiUrl: `http://${localHost}`, wsUrl: `ws://${localHost}`, label: 'LOCAL', color: '#EF4444' },
+  staging: {
+    apiUrl: `https://${settings.stagingApiHost}`,
+    wsUrl: `wss://${settings.stagingApiHost}`,
+    label: 'STAGING',
+    color: '#F59E0B',
+  },
+  prod: {
+    apiUrl: settings.prodApiUrl || `https://${settings.prodApiHost}`,
+    wsUrl: settings.prodWsUrl || `wss://${settings.prodApiHost}`,
+    label: 'PROD',
+    color: '#06C167',
+  },
+};
+
+export function getEnvConfig(env: ApiEnvironment): EnvConfig {
+  return ENV_CONFIG[env];
+}
+
+function isEnvironment(value: unknown): value is ApiEnvironment {
+  return value === 'local' || value === 'staging' || value === 'prod';
+}
+
+type EnvState = {
+  environment: ApiEnvironment;
+  isLoaded: boolean;
+  loadEnvironment(): Promise<void>;
+  setEnvironment(env: ApiEnvironment): Promise<void>;
+};
+
+export const useEnvStore = create<EnvState>((set) => ({
+  environment: DEFAULT_ENV,
+  isLoaded: false,
+  async loadEnvironment() {
+    let stored: string | null;
+    try {
+      stored = await AsyncStorage.getItem(ENV_STORAGE_KEY);
+    } catch {
+      set({ isLoaded: true });
+      return;
+    }
+    if (isEnvironment(stored)) {
+      setSentryApiEnv(stored);
+      set({ environment: stored, isLoaded: true });
+    } else {
+      setSentryApiEnv(DEFAULT_ENV);
+      set({ isLoaded: true });
+    }
+  },
+  async setEnvironment(env) {
+    await AsyncStorage.setItem(ENV_STORAGE_KEY, env);
+    await deleteSecureItem('auth_token').catch(() => undefined);
+    await deleteSecureItem('refresh_token').catch(() => undefined);
+    setSentryApiEnv(env);
+    set({ environment: env });
+  },
+}));
+
+export function getApiUrl(): string {
+  return getEnvConfig(useEnvStore.getState().environment).apiUrl;
+}
+
+export function getWsUrl(): string {
+  return getEnvConfig(useEnvStore.getState().environment).wsUrl;
+}

@@ -1,0 +1,5 @@
+import { RootNavigator } from '../navigation/RootNavigator';
+
+export function AppContent() {
+  return <RootNavigator />;
+}

@@ -1,0 +1,21 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { type ReactNode, useEffect } from 'react';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { configureApiClient } from '../api/apiClient';
+import { queryClient } from '../services/queryClient';
+
+export function AppProviders({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    void configureApiClient();
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <KeyboardProvider>
+        <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+      </KeyboardProvider>
+    </SafeAreaProvider>
+  );
+}

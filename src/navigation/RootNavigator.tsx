@@ -1,0 +1,62 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ComponentType, useEffect } from 'react';
+
+import { BootSplash } from '../screens/auth/BootSplash';
+import { useAuthStore } from '../stores/useAuthStore';
+import { flushPendingNotification, navigationRef } from './navigationRef';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { routeSetFor, SIGNED_IN_ROUTES } from './routeGate';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function placeholder(title: string): ComponentType {
+  return function Placeholder() {
+    return <PlaceholderScreen title={title} />;
+  };
+}
+
+type SignedInRoute = (typeof SIGNED_IN_ROUTES)[number];
+
+// Each root route and the screen it shows.
+const AuthScreen: ComponentType = placeholder('Vesuro Driver');
+const PendingApprovalScreen: ComponentType = placeholder('PendingApproval');
+const SIGNED_IN_SCREENS: Record<SignedInRoute, ComponentType<any>> = {
+  Main: placeholder('Main'),
+  Navigation: placeholder('Navigation'),
+  QRScanner: placeholder('QRScanner'),
+  OrderDetail: placeholder('OrderDetail'),
+  EditProfile: placeholder('EditProfile'),
+  ShiftHistory: placeholder('ShiftHistory'),
+  Statistics: placeholder('Statistics'),
+  Language: placeholder('Language'),
+  AppSettings: placeholder('AppSettings'),
+  Notifications: placeholder('Notifications'),
+  Conversations: placeholder('Conversations'),
+  Chat: placeholder('Chat'),
+};
+
+export function RootNavigator() {
+  const isLoading = useAuthStore((s) => s.isLoading);
+  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  const user = useAuthStore((s) => s.user);
+
+  useEffect(() => {
+    void useAuthStore.getState().loadAuth();
+  }, []);
+
+  if (isLoading) return <BootSplash />;
+
+  const routeSet = routeSetFor(isAuthenticated, user);
+  return (
+    <NavigationContainer ref={navigationRef} onReady={flushPendingNotification}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {routeSet === 'signedOut' && <Stack.Screen name="Auth" component={AuthScreen} />}
+        {routeSet === 'pending' && <Stack.Screen name="PendingApproval" component={PendingApprovalScreen} />}
+        {routeSet === 'signedIn' &&
+          SIGNED_IN_ROUTES.map((name) => <Stack.Screen key={name} name={name} component={SIGNED_IN_SCREENS[name]} />)}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,144 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { create } from 'zustand';
+
+import { setAuthToken } from '../api/apiClient';
+import { postApiV1AuthRefresh } from '../api/generated/operations';
+import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
+import { registerTokenAfterLogin, unregisterTokenFromBackend } from '../services/pushRegistration';
+import { resetSessionStores } from './resetSessionStores';
+
+export type AuthUserDriver = {
+  isApproved: boolean;
+  status: string;
+  isOnline: boolean;
+  id: string;
+  [key: string]: unknown;
+};
+
+export type AuthUser = {
+  id: string;
+  email: string;
+  firstName: string;
+  lastName: string;
+  phone: string;
+  role: string;
+  status: string;
+  driver?: AuthUserDriver;
+};
+
+export const AUTH_TOKEN_KEY = 'auth_token';
+export const REFRESH_TOKEN_KEY = 'refresh_token';
+export const AUTH_USER_KEY = 'auth_user';
+
+type AuthState = {
+  token: string | null;
+  refreshToken: string | null;
+  user: AuthUser | null;
+  isLoading: boolean;
+  isAuthenticated: boolean;
+  setToken(token: string): Promise<void>;
+  setRefreshToken(refreshToken: string): Promise<void>;
+  setUser(user: AuthUser): Promise<void>;
+  login(token: string, user: AuthUser, refreshToken?: string): Promise<void>;
+  logout(): Promise<void>;
+  loadAuth(): Promise<void>;
+  refreshAccessToken(): Promise<boolean>;
+};
+
+function errorText(error: unknown): unknown {
+  return error instanceof Error ? error.message : error;
+}
+
+export const useAuthStore = create<AuthState>((set, get) => ({
+  token: null,
+  refreshToken: null,
+  user: null,
+  isLoading: true,
+  isAuthenticated: false,
+
+  async setToken(token) {
+    await setSecureItem(AUTH_TOKEN_KEY, token);
+    setAuthToken(token);
+    set({ token, isAuthenticated: true });
+  },
+
+  async setRefreshToken(refreshToken) {
+    await setSecureItem(REFRESH_TOKEN_KEY, refreshToken);
+    set({ refreshToken });
+  },
+
+  async setUser(user) {
+    await AsyncStorage.setItem(AUTH_USER_KEY, JSON.stringify(user));
+    set({ user });
+  },
+
+  async login(token, user, refreshToken) {
+    await setSecureItem(AUTH_TOKEN_KEY, token);
+    if (refreshToken) await setSecureItem(REFRESH_TOKEN_KEY, refreshToken);
+    await AsyncStorage.setItem(AUTH_USER_KEY, JSON.stringify(user));
+    setAuthToken(token);
+    set({ token, refreshToken: refreshToken ?? null, user, isAuthenticated: true });
+    try {
+      await registerTokenAfterLogin();
+    } catch (error) {
+      console.log('Failed to register FCM token:', errorText(error));
+    }
+  },
+
+  async logout() {
+    try {
+      await unregisterTokenFromBackend();
+    } catch (error) {
+      console.log('Failed to unregister FCM token:', errorText(error));
+    }
+    await deleteSecureItem(AUTH_TOKEN_KEY).catch(() => undefined);
+    await deleteSecureItem(REFRESH_TOKEN_KEY).catch(() => undefined);
+    await AsyncStorage.removeItem(AUTH_USER_KEY).catch(() => undefined);
+    resetSessionStores();
+    setAuthToken(null);
+    set({ token: null, refreshToken: null, user: null, isAuthenticated: false });
+  },
+
+  async loadAuth() {
+    let token: string | null;
+    try {
+      token = await getSecureItem(AUTH_TOKEN_KEY);
+      const refreshToken = await getSecureItem(REFRESH_TOKEN_KEY);
+      const storedUser = await AsyncStorage.getItem(AUTH_USER_KEY);
+      const user = storedUser ? (JSON.parse(storedUser) as AuthUser) : null;
+      if (!token) {
+        set({ isLoading: false });
+        return;
+      }
+      setAuthToken(token);
+      set({ token, refreshToken, user, isAuthenticated: true, isLoading: false });
+    } catch (error) {
+      console.log('Failed to load auth:', errorText(error));
+      set({ isLoading: false });
+      return;
+    }
+    try {
+      await registerTokenAfterLogin();
+    } catch (error) {
+      console.log('Failed to register FCM token on load:', errorText(error));
+    }
+  },
+
+  async refreshAccessToken() {
+    const { refreshToken } = get();
+    if (!refreshToken) return false;
+    try {
+      const result = await postApiV1AuthRefresh<{ data?: { accessToken?: string } }>({ body: { refreshToken } });
+      const accessToken = result.data?.data?.accessToken;
+      if (!accessToken) return false;
+      await setSecureItem(AUTH_TOKEN_KEY, accessToken);
+      setAuthToken(accessToken);
+      set({ token: accessToken });
+      return true;
+    } catch (error) {
+      console.log('Failed to refresh token:', errorText(error));
+      await get().logout();
+      return false;
+    }
+  },
+}));
