@@ -4,7 +4,7 @@ import { sentry, type SentryEvent } from '../platform/sentry';
 export const IGNORED_ERRORS = [/^Network request failed$/];
 
 /** Drops the bearer header from a report, whatever its letter case. */
-export function scrubEvent<T extends SentryEvent>(event: T): T {
+export function scrubEvent<T extends { request?: { headers?: Record<string, string> } }>(event: T): T {
   const headers = event.request?.headers;
   if (headers) {
     for (const name of Object.keys(headers)) {

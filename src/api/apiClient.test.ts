@@ -1,0 +1,251 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import i18n from '../i18n';
+import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
+import { useAuthStore } from '../stores/useAuthStore';
+import { client, configureApiClient, refreshAuthToken, setAuthToken, setupAuthInterceptor } from './apiClient';
+import { ApiError } from './ApiError';
+import { getWsUrl, useEnvStore } from './environment';
+
+jest.mock('../platform/secureStore', () => {
+  const store = new Map<string, string>();
+  return {
+    __store: store,
+    getSecureItem: jest.fn(async (key: string) => store.get(key) ?? null),
+    setSecureItem: jest.fn(async (key: string, value: string) => void store.set(key, value)),
+    deleteSecureItem: jest.fn(async (key: string) => void store.delete(key)),
+  };
+});
+
+const secure: Map<string, string> = jest.requireMock('../platform/secureStore').__store;
+
+type Call = { method: string; url: string; headers: Record<string, string>; body?: string };
+type Route = (call: Call) => { status: number; body?: unknown } | Promise<{ status: number; body?: unknown }>;
+
+let calls: Call[] = [];
+let route: Route;
+
+function json(status: number, body?: unknown): Response {
+  return new Response(body === undefined ? null : typeof body === 'string' ? body : JSON.stringify(body), {
+    status,
+    headers: typeof body === 'string' ? { 'Content-Type': 'text/plain' } : { 'Content-Type': 'application/json' },
+  });
+}
+
+beforeAll(async () => {
+  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const call: Call = {
+      method: init?.method ?? 'GET',
+      url: String(input),
+      headers: { ...(init?.headers as Record<string, string>) },
+      body: init?.body as string | undefined,
+    };
+    calls.push(call);
+    const answer = await route(call);
+    return json(answer.status, answer.body);
+  }) as typeof fetch;
+  await configureApiClient();
+});
+
+beforeEach(async () => {
+  calls = [];
+  jest.clearAllMocks();
+  secure.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  useAuthStore.setState({ token: 'old', refreshToken: 'r1', user: null, isAuthenticated: true, isLoading: false });
+  setAuthToken('old');
+  await i18n.changeLanguage('en');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const bearer = (call: Call) => call.headers.Authorization;
+const refreshCalls = () => calls.filter((c) => c.url.endsWith('/api/v1/auth/refresh'));
+
+function backendWithRefresh(refreshAnswer: { status: number; body?: unknown }): Route {
+  return (call) => {
+    if (call.url.endsWith('/api/v1/auth/refresh')) return refreshAnswer;
+    if (bearer(call) === 'Bearer new') return { status: 200, body: { data: { ok: call.url } } };
+    return { status: 401, body: { error: 'Token expired' } };
+  };
+}
+
+describe('the 401 hook', () => {
+  it('refreshes once for three simultaneous 401s and replays each request once with the new token', async () => {
+    secure.set('refresh_token', 'r1');
+    let releaseRefresh: () => void = () => undefined;
+    const refreshGate = new Promise<void>((resolve) => (releaseRefresh = resolve));
+    const inner = backendWithRefresh({ status: 200, body: { data: { accessToken: 'new', refreshToken: 'r2' } } });
+    route = async (call) => {
+      if (call.url.endsWith('/auth/refresh')) await refreshGate;
+      return inner(call);
+    };
+
+    const pending = ['/a', '/b', '/c'].map((url) => client.get<{ data: { ok: string } }>({ url }));
+    await new Promise((r) => setTimeout(r, 10));
+    releaseRefresh();
+    const results = await Promise.all(pending);
+
+    expect(results.map((r) => r.data.data.ok)).toEqual(['/a', '/b', '/c'].map((p) => expect.stringContaining(p)));
+    expect(refreshCalls()).toHaveLength(1);
+    expect(JSON.parse(refreshCalls()[0].body!)).toEqual({ refreshToken: 'r1' });
+    for (const path of ['/a', '/b', '/c']) {
+      const sent = calls.filter((c) => c.url.endsWith(path));
+      expect(sent.map(bearer)).toEqual(['Bearer old', 'Bearer new']);
+    }
+    expect(secure.get('auth_token')).toBe('new');
+    expect(secure.get('refresh_token')).toBe('r2');
+    expect(useAuthStore.getState().token).toBe('new');
+  });
+
+  it('replays the body and method unchanged', async () => {
+    secure.set('refresh_token', 'r1');
+    route = backendWithRefresh({ status: 200, body: { data: { accessToken: 'new' } } });
+    await client.post({ url: '/api/v1/x', body: { a: 1 }, headers: { 'Content-Type': 'application/json' } });
+    const sent = calls.filter((c) => c.url.endsWith('/api/v1/x'));
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toMatchObject({ method: 'POST', body: '{"a":1}' });
+    expect(sent[1].headers['Content-Type']).toBe('application/json');
+    // No rotation in the answer: the stored refresh token stays.
+    expect(secure.get('refresh_token')).toBe('r1');
+  });
+
+  it.each([
+    ['the refresh answers 401', { status: 401, body: { error: 'Invalid refresh token' } }],
+    ['the refresh payload lacks accessToken', { status: 200, body: { data: {} } }],
+  ])('signs out and removes both tokens when %s', async (_label, refreshAnswer) => {
+    secure.set('auth_token', 'old');
+    secure.set('refresh_token', 'r1');
+    route = backendWithRefresh(refreshAnswer);
+
+    const failures = await Promise.allSettled([client.get({ url: '/a' }), client.get({ url: '/b' })]);
+
+    expect(failures.map((f) => f.status)).toEqual(['rejected', 'rejected']);
+    for (const f of failures) expect((f as PromiseRejectedResult).reason).toMatchObject({ name: 'ApiError', status: 401 });
+    expect(refreshCalls()).toHaveLength(1);
+    expect(secure.has('auth_token')).toBe(false);
+    expect(secure.has('refresh_token')).toBe(false);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+  });
+
+  it('treats a refresh that gets no answer as a failed refresh', async () => {
+    secure.set('refresh_token', 'r1');
+    route = (call) => {
+      if (call.url.endsWith('/auth/refresh')) throw new TypeError('Network request failed');
+      return { status: 401 };
+    };
+    await expect(client.get({ url: '/a' })).rejects.toMatchObject({ status: 401 });
+    expect(secure.has('refresh_token')).toBe(false);
+    expect(console.log).toHaveBeenCalledWith('Token refresh failed:', 'Network request failed');
+  });
+
+  it('gives a replay that answers 401 again to the caller without a second refresh', async () => {
+    secure.set('refresh_token', 'r1');
+    route = (call) =>
+      call.url.endsWith('/auth/refresh') ? { status: 200, body: { data: { accessToken: 'new' } } } : { status: 401 };
+    await expect(client.get({ url: '/a' })).rejects.toMatchObject({ status: 401 });
+    expect(refreshCalls()).toHaveLength(1);
+    expect(calls.filter((c) => c.url.endsWith('/a'))).toHaveLength(2);
+  });
+
+  it('passes a 401 through untouched when the request carried no bearer', async () => {
+    setAuthToken(null);
+    secure.set('refresh_token', 'r1');
+    route = () => ({ status: 401, body: { error: 'Invalid credentials' } });
+    await expect(client.post({ url: '/api/v1/auth/login', body: {} })).rejects.toMatchObject({
+      status: 401,
+      message: 'Invalid credentials',
+    });
+    expect(refreshCalls()).toHaveLength(0);
+    expect(useAuthStore.getState().isAuthenticated).toBe(true);
+  });
+
+  it('installs one hook however often it is set up', async () => {
+    setupAuthInterceptor();
+    setupAuthInterceptor();
+    secure.set('refresh_token', 'r1');
+    route = backendWithRefresh({ status: 200, body: { data: { accessToken: 'new' } } });
+    await client.get({ url: '/a' });
+    expect(refreshCalls()).toHaveLength(1);
+    expect(calls.filter((c) => c.url.endsWith('/a'))).toHaveLength(2);
+  });
+});
+
+describe('refreshAuthToken', () => {
+  it('yields null without touching storage when no refresh token is stored', async () => {
+    route = () => ({ status: 500 });
+    await expect(refreshAuthToken()).resolves.toBeNull();
+    expect(calls).toHaveLength(0);
+    expect(setSecureItem).not.toHaveBeenCalled();
+    expect(deleteSecureItem).not.toHaveBeenCalled();
+  });
+
+  it('shares one refresh between callers that ask at the same time', async () => {
+    secure.set('refresh_token', 'r1');
+    route = () => ({ status: 200, body: { data: { accessToken: 'new', refreshToken: 'r2' } } });
+    const [a, b] = await Promise.all([refreshAuthToken(), refreshAuthToken()]);
+    expect([a, b]).toEqual(['new', 'new']);
+    expect(refreshCalls()).toHaveLength(1);
+    expect(getSecureItem).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('failed answers', () => {
+  it.each([
+    ['error member', { error: 'Order taken', message: 'ignored' }, 'Order taken'],
+    ['empty error, message member', { error: '', message: 'Bad input' }, 'Bad input'],
+    ['plain text', 'Service down', 'Service down'],
+    ['neither member', { code: 'X' }, ''],
+    ['empty body', undefined, ''],
+  ])('turn a body with %s into an ApiError message by language', async (_label, body, english) => {
+    route = () => ({ status: 409, body });
+    for (const [language, expected] of [
+      ['en', english],
+      ['en-GB', english],
+      ['es', ''],
+    ] as const) {
+      await i18n.changeLanguage(language);
+      const error = await client.get({ url: '/x' }).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiError);
+      expect(error).toMatchObject({ status: 409, message: expected });
+      expect((error as ApiError).body).toEqual(body === undefined ? '' : body);
+    }
+  });
+
+  it('carries no Authorization header after the token is cleared', async () => {
+    setAuthToken(null);
+    route = () => ({ status: 200, body: { data: {} } });
+    await client.get({ url: '/api/v1/drivers/me' });
+    expect(Object.keys(calls[0].headers).map((h) => h.toLowerCase())).not.toContain('authorization');
+  });
+});
+
+describe('environment store', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    useEnvStore.setState({ environment: 'prod', isLoaded: false });
+  });
+
+  it.each([
+    ['staging', 'staging'],
+    ['local', 'local'],
+    ['production', 'prod'],
+    [null, 'prod'],
+  ])('loads a stored %p as %p', async (stored, expected) => {
+    if (stored) await AsyncStorage.setItem('@driver_app_env', stored);
+    await useEnvStore.getState().loadEnvironment();
+    expect(useEnvStore.getState()).toMatchObject({ environment: expected, isLoaded: true });
+  });
+
+  it('switches the socket address at once and leaves the REST base until it is updated', async () => {
+    secure.set('auth_token', 't');
+    secure.set('refresh_token', 'r');
+    const restBefore = client.getConfig().baseUrl;
+    await useEnvStore.getState().setEnvironment('staging');
+    expect(getWsUrl()).toMatch(/^wss:\/\//);
+    expect(client.getConfig().baseUrl).toBe(restBefore);
+    expect(await AsyncStorage.getItem('@driver_app_env')).toBe('staging');
+    expect(secure.size).toBe(0);
+  });
+});

@@ -1,0 +1,61 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { type AuthUser, useAuthStore } from '../stores/useAuthStore';
+import { RootNavigator } from './RootNavigator';
+
+jest.mock('../services/pushRegistration', () => ({
+  registerTokenAfterLogin: jest.fn(async () => undefined),
+  unregisterTokenFromBackend: jest.fn(async () => undefined),
+}));
+
+const pendingDriver: AuthUser = {
+  id: 'u1',
+  email: '',
+  firstName: 'Dana',
+  lastName: '',
+  phone: '',
+  role: 'DRIVER',
+  status: '',
+  driver: { id: 'd1', isApproved: false, status: 'OFFLINE', isOnline: false },
+};
+
+const initial = useAuthStore.getState();
+
+describe('RootNavigator', () => {
+  beforeEach(() => useAuthStore.setState(initial, true));
+
+  it('shows the splash while the stored sign-in loads, then the signed-out route', async () => {
+    let finishLoad: () => void = () => undefined;
+    useAuthStore.setState({
+      loadAuth: () =>
+        new Promise<void>((resolve) => {
+          finishLoad = () => {
+            useAuthStore.setState({ isLoading: false });
+            resolve();
+          };
+        }),
+    });
+    render(<RootNavigator />);
+    expect(screen.getByTestId('boot-splash')).toBeTruthy();
+    await act(async () => finishLoad());
+    expect(screen.queryByTestId('boot-splash')).toBeNull();
+    expect(screen.getByText('Vesuro Driver')).toBeTruthy();
+  });
+
+  it('follows the store from pending approval to the driver routes', async () => {
+    useAuthStore.setState({
+      isLoading: false,
+      isAuthenticated: true,
+      user: pendingDriver,
+      loadAuth: async () => undefined,
+    });
+    render(<RootNavigator />);
+    expect(await screen.findByText('PendingApproval')).toBeTruthy();
+
+    await act(async () => {
+      useAuthStore.setState({ user: { ...pendingDriver, driver: { ...pendingDriver.driver!, isApproved: true } } });
+    });
+    expect(await screen.findByText('Main')).toBeTruthy();
+    expect(screen.queryByText('PendingApproval')).toBeNull();
+  });
+});

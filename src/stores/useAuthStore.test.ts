@@ -1,0 +1,103 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { client, setAuthToken } from '../api/apiClient';
+import { registerTokenAfterLogin, unregisterTokenFromBackend } from '../services/pushRegistration';
+import { queryClient } from '../services/queryClient';
+import { type AuthUser, useAuthStore } from './useAuthStore';
+
+jest.mock('../platform/secureStore', () => {
+  const store = new Map<string, string>();
+  return {
+    __store: store,
+    getSecureItem: jest.fn(async (key: string) => store.get(key) ?? null),
+    setSecureItem: jest.fn(async (key: string, value: string) => void store.set(key, value)),
+    deleteSecureItem: jest.fn(async (key: string) => void store.delete(key)),
+  };
+});
+jest.mock('../services/pushRegistration', () => ({
+  registerTokenAfterLogin: jest.fn(async () => undefined),
+  unregisterTokenFromBackend: jest.fn(async () => undefined),
+}));
+
+const secure: Map<string, string> = jest.requireMock('../platform/secureStore').__store;
+
+const driverUser: AuthUser = {
+  id: 'u1',
+  email: 'd@example.com',
+  firstName: 'Dana',
+  lastName: 'Driver',
+  phone: '+15550000',
+  role: 'DRIVER',
+  status: '',
+  driver: { id: 'd1', isApproved: true, status: 'OFFLINE', isOnline: false },
+};
+
+const initial = useAuthStore.getState();
+
+beforeEach(async () => {
+  secure.clear();
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  useAuthStore.setState(initial, true);
+  setAuthToken(null);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('login', () => {
+  it('stores the sign-in, sets the bearer and registers the push token', async () => {
+    await useAuthStore.getState().login('t1', driverUser, 'r1');
+    expect(secure.get('auth_token')).toBe('t1');
+    expect(secure.get('refresh_token')).toBe('r1');
+    expect(JSON.parse((await AsyncStorage.getItem('auth_user'))!)).toEqual(driverUser);
+    expect(client.getConfig().headers).toEqual({ Authorization: 'Bearer t1' });
+    expect(useAuthStore.getState()).toMatchObject({ token: 't1', refreshToken: 'r1', isAuthenticated: true });
+    expect(registerTokenAfterLogin).toHaveBeenCalled();
+  });
+
+  it('keeps a refresh token stored earlier when none is given', async () => {
+    secure.set('refresh_token', 'earlier');
+    await useAuthStore.getState().login('t1', driverUser);
+    expect(secure.get('refresh_token')).toBe('earlier');
+    expect(useAuthStore.getState().refreshToken).toBeNull();
+  });
+
+  it('still signs in when the push registration fails', async () => {
+    jest.mocked(registerTokenAfterLogin).mockRejectedValueOnce(new Error('offline'));
+    await useAuthStore.getState().login('t1', driverUser);
+    expect(useAuthStore.getState().isAuthenticated).toBe(true);
+    expect(console.log).toHaveBeenCalledWith('Failed to register FCM token:', 'offline');
+  });
+});
+
+describe('logout', () => {
+  it('clears storage, bearer and cached server data even when the unregistration fails', async () => {
+    await useAuthStore.getState().login('t1', driverUser, 'r1');
+    queryClient.setQueryData(['deliveries'], [{ id: 'o1' }]);
+    jest.mocked(unregisterTokenFromBackend).mockRejectedValueOnce(new TypeError('Network request failed'));
+
+    await useAuthStore.getState().logout();
+
+    expect(secure.size).toBe(0);
+    expect(await AsyncStorage.getItem('auth_user')).toBeNull();
+    expect(client.getConfig().headers).toEqual({});
+    expect(queryClient.getQueryData(['deliveries'])).toBeUndefined();
+    expect(useAuthStore.getState()).toMatchObject({ token: null, user: null, isAuthenticated: false });
+  });
+});
+
+describe('loadAuth', () => {
+  it.each([
+    ['a token and a user', 't1', JSON.stringify(driverUser), { isAuthenticated: true, user: driverUser }],
+    ['a token and no user', 't1', null, { isAuthenticated: true, user: null }],
+    ['no token', null, JSON.stringify(driverUser), { isAuthenticated: false, user: null }],
+    ['a user that is not JSON', 't1', '{not json', { isAuthenticated: false, user: null }],
+  ])('with %s', async (_label, token, storedUser, expected) => {
+    if (token) secure.set('auth_token', token);
+    if (storedUser) await AsyncStorage.setItem('auth_user', storedUser);
+    await useAuthStore.getState().loadAuth();
+    expect(useAuthStore.getState()).toMatchObject({ ...expected, isLoading: false });
+    expect(client.getConfig().headers).toEqual(expected.isAuthenticated ? { Authorization: 'Bearer t1' } : {});
+  });
+});
