@@ -1,0 +1,36 @@
+// Generates the Android project from the app config into a scratch folder and checks what matters in it.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.join(__dirname, '..');
+const COPIED = ['app.config.ts', 'package.json', 'plugins', 'src', 'index.ts', 'babel.config.js', 'tsconfig.json'];
+let androidDir: string;
+let scratch: string;
+
+beforeAll(() => {
+  scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'vesuro-prebuild-'));
+  for (const entry of COPIED) fs.cpSync(path.join(root, entry), path.join(scratch, entry), { recursive: true });
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
+  execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: scratch,
+    env: { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1' },
+    stdio: 'pipe',
+  });
+  androidDir = path.join(scratch, 'android');
+}, 120_000);
+
+afterAll(() => fs.rmSync(scratch, { recursive: true, force: true }));
+
+function read(relative: string): string {
+  return fs.readFileSync(path.join(androidDir, relative), 'utf8');
+}
+
+describe('generated Android project', () => {
+  it('registers the main component under the app name', () => {
+    const activity = read('app/src/main/java/app/vesuro/driver/MainActivity.kt');
+    expect(activity).toContain('override fun getMainComponentName(): String = "Vesuro Driver"');
+    expect(read('app/src/main/res/values/strings.xml')).toContain('<string name="app_name">Vesuro Driver</string>');
+  });
+});
