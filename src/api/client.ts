@@ -41,7 +41,10 @@ function hookList<T>(): HookList<T> {
 export function buildUrl(baseUrl: string, options: Pick<RequestOptions, 'url' | 'path' | 'query'>): string {
   const path = options.url.replace(/\{([^}]+)\}/g, (_match, name: string) => {
     const value = options.path?.[name];
-    return encodeURIComponent(value === undefined ? '' : String(value));
+    const text = value === undefined ? '' : String(value);
+    // Encoding leaves dots alone, and every URL parser resolves "." and ".." segments, even percent-encoded ones.
+    if (text === '.' || text === '..') throw new Error(`Path value "${text}" for {${name}} cannot be sent`);
+    return encodeURIComponent(text);
   });
   const pairs: string[] = [];
   for (const [name, value] of Object.entries(options.query ?? {})) {
