@@ -1,8 +1,8 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiError, toApiError } from '../ApiError';
-import { client } from '../client';
+import { ApiError } from '../ApiError';
+import { client, configureApiClient, setAuthToken } from '../apiClient';
 import {
   deleteApiV1UsersMe,
   getApiV1AdminDashboard,
@@ -48,8 +48,8 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  client.setConfig({ baseUrl: `http://127.0.0.1:${port}`, headers: {} });
-  client.interceptors.error.use((failure, response) => toApiError(failure, response?.status ?? 0));
+  await configureApiClient();
+  client.setConfig({ baseUrl: `http://127.0.0.1:${port}` });
 });
 
 afterAll(async () => {
@@ -60,7 +60,7 @@ afterAll(async () => {
 beforeEach(() => {
   received = [];
   answer = { status: 200, type: 'application/json', body: '{"data":{"ok":true}}' };
-  client.setConfig({ headers: {} });
+  setAuthToken(null);
 });
 
 const only = () => {
@@ -150,14 +150,14 @@ describe('operations on the wire', () => {
   });
 
   it("carries Authorization as the client's default header, whatever the marker says", async () => {
-    client.setConfig({ headers: { Authorization: 'Bearer t-1' } });
+    setAuthToken('t-1');
     await getApiV1Notifications();
     await getApiV1AdminAnalyticsOverview();
     await getApiV1AdminDashboard();
     expect(received.map((r) => r.headers.authorization)).toEqual(['Bearer t-1', 'Bearer t-1', 'Bearer t-1']);
 
     received = [];
-    client.setConfig({ headers: {} });
+    setAuthToken(null);
     await getApiV1DriversMe();
     await getApiV1Notifications();
     expect(received.map((r) => r.headers.authorization)).toEqual([undefined, undefined]);
