@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { configureApiClient } from '../api/apiClient';
 import { queryClient } from '../services/queryClient';
+import { ThemeProvider } from '../theme/ThemeProvider';
 
 export function AppProviders({ children }: { children: ReactNode }) {
   useEffect(() => {
@@ -14,7 +15,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider>
       <KeyboardProvider>
-        <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+        <ThemeProvider>
+          <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+        </ThemeProvider>
       </KeyboardProvider>
     </SafeAreaProvider>
   );
