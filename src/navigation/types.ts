@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { DeliveryRecord } from '../services/driverTypes';
+
 export type MainTabParamList = {
   Home: undefined;
   Orders: undefined;
@@ -7,8 +9,6 @@ export type MainTabParamList = {
   Profile: undefined;
 };
 
-/** A past delivery as the history list hands it to its detail screen. */
-export type DeliveryRecordParam = Record<string, unknown>;
 
 export type RootStackParamList = {
   Auth: undefined;
@@ -25,7 +25,7 @@ export type RootStackParamList = {
     secondDestinationAddress?: string;
   };
   QRScanner: { type: 'pickup' | 'delivery'; orderId: string };
-  OrderDetail: { delivery: DeliveryRecordParam };
+  OrderDetail: { delivery: DeliveryRecord };
   EditProfile: undefined;
   ShiftHistory: undefined;
   Statistics: undefined;

@@ -1,6 +1,10 @@
 import { queryClient } from '../services/queryClient';
+import { useDriverStore } from './useDriverStore';
+import { useOrderStore } from './useOrderStore';
 
 /** What a sign-out clears besides the auth store, so the next driver sees nothing of the last one. */
 export function resetSessionStores(): void {
+  useDriverStore.getState().reset();
+  useOrderStore.getState().reset();
   queryClient.clear();
 }

@@ -3,7 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { client, setAuthToken } from '../api/apiClient';
 import { registerTokenAfterLogin, unregisterTokenFromBackend } from '../services/pushRegistration';
 import { queryClient } from '../services/queryClient';
+import { makeOrder } from '../test/orders';
 import { type AuthUser, useAuthStore } from './useAuthStore';
+import { useDriverStore } from './useDriverStore';
+import { useOrderStore } from './useOrderStore';
 
 jest.mock('../platform/secureStore', () => {
   const store = new Map<string, string>();
@@ -75,6 +78,8 @@ describe('logout', () => {
   it('clears storage, bearer and cached server data even when the unregistration fails', async () => {
     await useAuthStore.getState().login('t1', driverUser, 'r1');
     queryClient.setQueryData(['deliveries'], [{ id: 'o1' }]);
+    useDriverStore.setState({ status: 'AVAILABLE', isOnline: true });
+    useOrderStore.setState({ activeOrder: makeOrder('o1'), dismissedIds: ['o2'] });
     jest.mocked(unregisterTokenFromBackend).mockRejectedValueOnce(new TypeError('Network request failed'));
 
     await useAuthStore.getState().logout();
@@ -83,6 +88,8 @@ describe('logout', () => {
     expect(await AsyncStorage.getItem('auth_user')).toBeNull();
     expect(client.getConfig().headers).toEqual({});
     expect(queryClient.getQueryData(['deliveries'])).toBeUndefined();
+    expect(useDriverStore.getState()).toMatchObject({ status: 'OFFLINE', isOnline: false, profile: null });
+    expect(useOrderStore.getState()).toMatchObject({ activeOrder: null, dismissedIds: [] });
     expect(useAuthStore.getState()).toMatchObject({ token: null, user: null, isAuthenticated: false });
   });
 });

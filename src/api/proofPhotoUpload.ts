@@ -1,0 +1,52 @@
+import { useAuthStore } from '../stores/useAuthStore';
+import { ApiError, toApiError } from './ApiError';
+import { client, refreshAuthToken } from './apiClient';
+
+function proofPhotoForm(fileUri: string): FormData {
+  const form = new FormData();
+  // React Native's FormData reads a local file from this record.
+  form.append('file', { uri: fileUri, type: 'image/jpeg', name: 'delivery-proof.jpg' } as unknown as Blob);
+  return form;
+}
+
+async function readJson(response: Response): Promise<unknown> {
+  try {
+    return JSON.parse(await response.text());
+  } catch {
+    return undefined;
+  }
+}
+
+function proofPhotoUrl(body: unknown): string | undefined {
+  const url = (body as { data?: { proofPhotoUrl?: unknown } } | undefined)?.data?.proofPhotoUrl;
+  return typeof url === 'string' && url !== '' ? url : undefined;
+}
+
+/**
+ * Sends the proof photo as multipart beside the shared client (which only speaks JSON) and answers its URL.
+ * A 401 renews the token through the app's one shared refresh and tries once more.
+ */
+export async function uploadProofPhoto(orderId: string, fileUri: string): Promise<string> {
+  const token = useAuthStore.getState().token;
+  if (!token) throw new ApiError('', 401, undefined);
+
+  const url = `${client.getConfig().baseUrl}/api/v1/drivers/me/orders/${encodeURIComponent(orderId)}/proof-photo`;
+  const send = (bearer: string) =>
+    fetch(url, { method: 'POST', headers: { Authorization: `Bearer ${bearer}` }, body: proofPhotoForm(fileUri) });
+
+  let response = await send(token);
+  if (response.status === 401) {
+    const fresh = await refreshAuthToken();
+    if (fresh) {
+      response = await send(fresh);
+    } else {
+      // Same outcome as a failed refresh anywhere else in the app.
+      void useAuthStore.getState().logout();
+    }
+  }
+
+  const body = await readJson(response);
+  const photoUrl = response.ok ? proofPhotoUrl(body) : undefined;
+  if (photoUrl) return photoUrl;
+  throw toApiError(body, response.status);
+}

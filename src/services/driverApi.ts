@@ -1,0 +1,127 @@
+import { uploadProofPhoto } from '../api/proofPhotoUpload';
+import {
+  getApiV1ChatOrdersByOrderIdConversation,
+  getApiV1DriversMe,
+  getApiV1DriversMeActiveOrder,
+  getApiV1DriversMeAvailableOrders,
+  getApiV1DriversMeDeliveries,
+  getApiV1DriversMeStats,
+  patchApiV1DriversMe,
+  patchApiV1DriversMeStatus,
+  postApiV1DriversMeAcceptByOrderId,
+  postApiV1DriversMeDeliverCompleteByOrderId,
+  postApiV1DriversMePickupCompleteByOrderId,
+  putApiV1UsersProfile,
+} from '../api/generated/operations';
+import {
+  type DeliveriesPage,
+  type DeliveryCompletion,
+  type DeliveryCompletionBody,
+  type DriverOrder,
+  type DriverProfile,
+  type DriverStats,
+  type DriverStatusAnswer,
+  isOrderRecord,
+  type Position,
+} from './driverTypes';
+
+export * from './driverTypes';
+
+/** Query-cache key of the delivery history; invalidated whenever an active order ends. */
+export const DELIVERIES_QUERY_KEY = ['driver-deliveries'] as const;
+
+type Envelope = { data?: unknown };
+type Record_ = Record<string, unknown>;
+
+// A 2xx answer without the expected payload is a plain failure (status 0 to the callers).
+function malformed(): Error {
+  return new Error('Unexpected response from the server');
+}
+
+function payloadOf(result: { data: unknown }): Record_ {
+  const payload = (result.data as Envelope | undefined)?.data;
+  if (!payload || typeof payload !== 'object' || Array.isArray(payload)) throw malformed();
+  return payload as Record_;
+}
+
+function orderOf(payload: Record_): DriverOrder {
+  if (!isOrderRecord(payload.order)) throw malformed();
+  return payload.order;
+}
+
+export const driverApi = {
+  async getProfile(): Promise<DriverProfile> {
+    return payloadOf(await getApiV1DriversMe()) as DriverProfile;
+  },
+
+  async setStatus(status: 'AVAILABLE' | 'OFFLINE'): Promise<DriverStatusAnswer> {
+    const payload = payloadOf(await patchApiV1DriversMeStatus({ body: { status } }));
+    if (typeof payload.status !== 'string' || typeof payload.isOnline !== 'boolean') throw malformed();
+    return { status: payload.status, isOnline: payload.isOnline };
+  },
+
+  async getAvailableOrders(position?: Position | null): Promise<DriverOrder[]> {
+    const query = position
+      ? { latitude: String(position.latitude), longitude: String(position.longitude) }
+      : undefined;
+    const payload = payloadOf(await getApiV1DriversMeAvailableOrders(query ? { query } : undefined));
+    if (!Array.isArray(payload.orders)) throw malformed();
+    // One bad entry must not hide the others.
+    return payload.orders.filter(isOrderRecord);
+  },
+
+  async acceptOrder(orderId: string): Promise<DriverOrder> {
+    return orderOf(payloadOf(await postApiV1DriversMeAcceptByOrderId({ path: { orderId } })));
+  },
+
+  async getActiveOrder(): Promise<DriverOrder | null> {
+    const { order } = payloadOf(await getApiV1DriversMeActiveOrder());
+    if (order === null || order === undefined) return null;
+    if (!isOrderRecord(order)) throw malformed();
+    return order;
+  },
+
+  async completePickup(orderId: string, code: string): Promise<DriverOrder> {
+    return orderOf(
+      payloadOf(await postApiV1DriversMePickupCompleteByOrderId({ path: { orderId }, body: { code } })),
+    );
+  },
+
+  async completeDelivery(orderId: string, body: DeliveryCompletionBody): Promise<DeliveryCompletion> {
+    const result = await postApiV1DriversMeDeliverCompleteByOrderId({ path: { orderId }, body });
+    // The server has recorded the delivery: a bare answer still counts, just without an earning.
+    const payload = (result.data as Envelope | undefined)?.data;
+    return payload && typeof payload === 'object' ? (payload as DeliveryCompletion) : {};
+  },
+
+  uploadProofPhoto(orderId: string, fileUri: string): Promise<string> {
+    return uploadProofPhoto(orderId, fileUri);
+  },
+
+  async getDeliveries(page: number, limit = 20): Promise<DeliveriesPage> {
+    const payload = payloadOf(await getApiV1DriversMeDeliveries({ query: { page, limit } }));
+    if (!Array.isArray(payload.deliveries) || !payload.pagination) throw malformed();
+    return payload as unknown as DeliveriesPage;
+  },
+
+  async getStats(): Promise<DriverStats> {
+    return payloadOf(await getApiV1DriversMeStats()) as unknown as DriverStats;
+  },
+
+  async getOrderConversationId(orderId: string): Promise<string> {
+    const result = await getApiV1ChatOrdersByOrderIdConversation({ path: { orderId } });
+    const id = (result.data as { data?: { id?: unknown } } | undefined)?.data?.id;
+    if (typeof id !== 'string' || id === '') throw new Error('conversation_missing');
+    return id;
+  },
+
+  async updateUserProfile(body: Record_): Promise<void> {
+    await putApiV1UsersProfile({ body });
+  },
+
+  async updateVehicle(body: Record_): Promise<void> {
+    await patchApiV1DriversMe({ body });
+  },
+};
+
+export type DriverApi = typeof driverApi;

@@ -1,0 +1,136 @@
+/** Records the backend sends for the delivery work loop. Dates are ISO 8601 texts, money in main units. */
+
+export type OrderEarning = {
+  deliveryFee: number;
+  tip: number;
+  total: number;
+};
+
+export type OrderVendor = {
+  name: string;
+  address: string;
+  latitude: number | null;
+  longitude: number | null;
+  phoneNumber?: string;
+};
+
+export type OrderDropoff = {
+  address: string;
+  latitude: number | null;
+  longitude: number | null;
+  instructions?: string;
+};
+
+export type OrderCustomer = {
+  firstName: string;
+  phoneNumber: string;
+};
+
+export type OrderItem = {
+  name: string;
+  quantity: number;
+};
+
+/** One delivery order: an offer in the list, or the order the driver holds. */
+export type DriverOrder = {
+  id: string;
+  orderNumber: string;
+  status: string;
+  createdAt: string;
+  vendor: OrderVendor;
+  dropoff: OrderDropoff;
+  customer?: OrderCustomer;
+  items: OrderItem[];
+  itemCount: number;
+  cashToCollect: number;
+  earning: OrderEarning;
+  distanceToVendorKm: number | null;
+  vendorToDropoffKm: number | null;
+};
+
+export type DriverProfile = {
+  status: string;
+  isOnline: boolean;
+  isApproved: boolean;
+  documentsStatus: 'PENDING' | 'SUBMITTED' | 'VERIFIED' | 'REJECTED' | (string & {});
+  verificationNotes?: string;
+  rating: number;
+  totalDeliveries: number;
+  currentShift?: { startTime: string } | null;
+  vehicleMake: string;
+  vehicleModel: string;
+  vehiclePlate: string;
+  vehicleYear: number;
+};
+
+export type DriverStatusAnswer = {
+  status: string;
+  isOnline: boolean;
+};
+
+export type ShiftRecord = {
+  id: string;
+  startTime: string;
+  endTime?: string | null;
+  totalOrders: number;
+  totalEarnings: number;
+};
+
+export type DriverStats = {
+  today: { earnings: number; deliveries: number; onlineMinutes: number };
+  rating: number;
+  totalReviews: number;
+  totalDeliveries: number;
+  totalEarnings: number;
+  totalTips: number;
+  recentShifts: ShiftRecord[];
+};
+
+/** One past delivery; also what the "OrderDetail" route is given. */
+export type DeliveryRecord = {
+  id: string;
+  vendorName: string;
+  orderNumber: string;
+  status: string;
+  createdAt: string;
+  deliveredAt: string | null;
+  dropoffAddress: string;
+  earning: OrderEarning;
+};
+
+export type Pagination = {
+  page: number;
+  totalPages: number;
+};
+
+export type DeliveriesPage = {
+  deliveries: DeliveryRecord[];
+  pagination: Pagination;
+};
+
+/** What deliver-complete answers; callers read `earning`. */
+export type DeliveryCompletion = {
+  earning?: OrderEarning | null;
+  [key: string]: unknown;
+};
+
+export type DeliveryCompletionBody = { code: string } | { proofPhotoUrl: string };
+
+export type Position = { latitude: number; longitude: number };
+
+export const ACTIVE_ORDER_STATUSES = ['CONFIRMED', 'PREPARING', 'READY_FOR_PICKUP', 'OUT_FOR_DELIVERY'] as const;
+
+export function isActiveOrderStatus(status: unknown): boolean {
+  return (ACTIVE_ORDER_STATUSES as readonly unknown[]).includes(status);
+}
+
+/** The least an order must carry to be listed or held: an object with a non-empty id. */
+export function isOrderRecord(value: unknown): value is DriverOrder {
+  return (
+    !!value &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    typeof (value as { id?: unknown }).id === 'string' &&
+    (value as { id: string }).id !== ''
+  );
+}

@@ -1,0 +1,113 @@
+import Toast from 'react-native-toast-message';
+
+import { driverApi, DELIVERIES_QUERY_KEY, type DriverProfile } from '../services/driverApi';
+import { queryClient } from '../services/queryClient';
+import { deferred, makeOrder } from '../test/orders';
+import { endActiveOrder, syncActiveOrder, watchActiveOrderEnd } from './activeOrder';
+import { useDriverStore } from './useDriverStore';
+import { useOrderStore } from './useOrderStore';
+
+jest.mock('../platform/secureStore', () => jest.requireActual('../test/secureStoreMock'));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => options);
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  (Toast.show as jest.Mock).mockClear();
+  useOrderStore.getState().reset();
+  useDriverStore.getState().reset();
+});
+
+describe('endActiveOrder', () => {
+  it('drops the held order with an info toast, then re-reads silently', async () => {
+    useOrderStore.setState({ activeOrder: makeOrder('a') });
+    const read = jest.spyOn(driverApi, 'getActiveOrder').mockResolvedValue(null);
+    endActiveOrder('a', 'driver.activeOrder.cancelled');
+    expect(useOrderStore.getState().activeOrder).toBeNull();
+    await flush();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([{ type: 'info', text1: 'This order was cancelled' }]);
+  });
+
+  it('for an id that is not held shows no toast but still re-reads', async () => {
+    useOrderStore.setState({ activeOrder: makeOrder('a') });
+    const read = jest.spyOn(driverApi, 'getActiveOrder').mockResolvedValue(makeOrder('a'));
+    endActiveOrder('z', 'driver.activeOrder.noLongerAssigned');
+    await flush();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('brings back an order the server still reports, and survives a failed re-read', async () => {
+    useOrderStore.setState({ activeOrder: makeOrder('a') });
+    jest.spyOn(driverApi, 'getActiveOrder').mockResolvedValueOnce(makeOrder('a')).mockRejectedValueOnce(new Error('x'));
+    endActiveOrder('a', 'driver.activeOrder.noLongerAssigned');
+    await flush();
+    expect(useOrderStore.getState().activeOrder?.id).toBe('a');
+    endActiveOrder('a', 'driver.activeOrder.noLongerAssigned');
+    await flush();
+    expect(useOrderStore.getState().activeOrder).toBeNull();
+  });
+});
+
+describe('syncActiveOrder', () => {
+  it('shows "Your current order has ended" when the held order is gone', async () => {
+    useOrderStore.setState({ activeOrder: makeOrder('a') });
+    jest.spyOn(driverApi, 'getActiveOrder').mockResolvedValue(null);
+    await syncActiveOrder();
+    expect(useOrderStore.getState().activeOrder).toBeNull();
+    expect(toasts()).toEqual([{ type: 'info', text1: 'Your current order has ended' }]);
+  });
+
+  it('restores silently and sends nothing while a confirmation runs', async () => {
+    const read = jest.spyOn(driverApi, 'getActiveOrder').mockResolvedValue(makeOrder('b'));
+    await syncActiveOrder();
+    expect(useOrderStore.getState().activeOrder?.id).toBe('b');
+    useOrderStore.setState({ isSubmitting: true });
+    await syncActiveOrder();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('watchActiveOrderEnd', () => {
+  const profile = (isOnline: boolean) => ({ status: isOnline ? 'AVAILABLE' : 'OFFLINE', isOnline }) as DriverProfile;
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'on the end of an order (online=%s) reloads the history and profile, and the offers only online',
+    async (online, fetches) => {
+      const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+      jest.spyOn(driverApi, 'getProfile').mockResolvedValue(profile(online));
+      const offers = jest.spyOn(driverApi, 'getAvailableOrders').mockResolvedValue([makeOrder('o')]);
+      useOrderStore.setState({ activeOrder: makeOrder('a') });
+      const stop = watchActiveOrderEnd();
+      useOrderStore.getState().applyOrderUpdate(makeOrder('a', { status: 'OUT_FOR_DELIVERY' }));
+      expect(invalidate).not.toHaveBeenCalled();
+      useOrderStore.getState().dropActiveOrder('a');
+      await flush();
+      stop();
+      expect(invalidate).toHaveBeenCalledWith({ queryKey: DELIVERIES_QUERY_KEY });
+      expect(useDriverStore.getState().isOnline).toBe(online);
+      expect(offers).toHaveBeenCalledTimes(fetches);
+    },
+  );
+
+  it('swallows a failed profile read and stops after the unsubscribe', async () => {
+    const read = deferred<DriverProfile>();
+    const getProfile = jest.spyOn(driverApi, 'getProfile').mockReturnValue(read.promise);
+    const stop = watchActiveOrderEnd();
+    useOrderStore.setState({ activeOrder: makeOrder('a') });
+    useOrderStore.setState({ activeOrder: null });
+    read.reject(new Error('offline'));
+    await flush();
+    stop();
+    useOrderStore.setState({ activeOrder: makeOrder('b') });
+    useOrderStore.setState({ activeOrder: null });
+    expect(getProfile).toHaveBeenCalledTimes(1);
+  });
+});

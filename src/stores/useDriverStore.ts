@@ -1,0 +1,56 @@
+import { create } from 'zustand';
+
+import { errorStatus } from '../api/ApiError';
+import { driverApi, type DriverProfile } from '../services/driverApi';
+
+export type SetOnlineResult = 'ok' | 'active_order' | 'not_approved' | 'error';
+
+type DriverState = {
+  profile: DriverProfile | null;
+  status: string;
+  isOnline: boolean;
+  isUpdatingStatus: boolean;
+  refresh(): Promise<DriverProfile>;
+  setOnline(online: boolean): Promise<SetOnlineResult>;
+  reset(): void;
+};
+
+const initialState = {
+  profile: null,
+  status: 'OFFLINE',
+  isOnline: false,
+  isUpdatingStatus: false,
+} satisfies Partial<DriverState>;
+
+export const useDriverStore = create<DriverState>((set, get) => ({
+  ...initialState,
+
+  async refresh() {
+    const profile = await driverApi.getProfile();
+    set({ profile, status: profile.status, isOnline: profile.isOnline });
+    return profile;
+  },
+
+  async setOnline(online) {
+    set({ isUpdatingStatus: true });
+    try {
+      const answer = await driverApi.setStatus(online ? 'AVAILABLE' : 'OFFLINE');
+      set({ status: answer.status, isOnline: answer.isOnline });
+      await get()
+        .refresh()
+        .catch(() => undefined);
+      return 'ok';
+    } catch (error) {
+      const status = errorStatus(error);
+      if (status === 409) return 'active_order';
+      if (status === 403) return 'not_approved';
+      return 'error';
+    } finally {
+      set({ isUpdatingStatus: false });
+    }
+  },
+
+  reset() {
+    set(initialState);
+  },
+}));

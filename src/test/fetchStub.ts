@@ -1,0 +1,34 @@
+/** One request as the app handed it to fetch. */
+export type FetchCall = { method: string; url: string; headers: Record<string, string>; body: unknown };
+export type FetchAnswer = { status: number; body?: unknown } | 'network-error';
+export type FetchRoute = (call: FetchCall) => FetchAnswer | Promise<FetchAnswer>;
+
+function respond(status: number, body: unknown): Response {
+  const text = body === undefined ? null : typeof body === 'string' ? body : JSON.stringify(body);
+  const type = typeof body === 'string' ? 'text/plain' : 'application/json';
+  return new Response(text, { status, headers: { 'Content-Type': type } });
+}
+
+/** Replaces global fetch with a router and records every call; answers are JSON unless given as text. */
+export function stubFetch(route: FetchRoute): { calls: FetchCall[]; restore(): void } {
+  const original = global.fetch;
+  const calls: FetchCall[] = [];
+  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const call: FetchCall = {
+      method: init?.method ?? 'GET',
+      url: String(input),
+      headers: { ...(init?.headers as Record<string, string>) },
+      body: init?.body,
+    };
+    calls.push(call);
+    const answer = await route(call);
+    if (answer === 'network-error') throw new TypeError('Network request failed');
+    return respond(answer.status, answer.body);
+  }) as typeof fetch;
+  return {
+    calls,
+    restore() {
+      global.fetch = original;
+    },
+  };
+}

@@ -1,0 +1,6 @@
+// In-memory stand-in for src/platform/secureStore: jest.mock('../platform/secureStore', () => jest.requireActual('../test/secureStoreMock')).
+export const __store = new Map<string, string>();
+
+export const getSecureItem = jest.fn(async (key: string) => __store.get(key) ?? null);
+export const setSecureItem = jest.fn(async (key: string, value: string) => void __store.set(key, value));
+export const deleteSecureItem = jest.fn(async (key: string) => void __store.delete(key));
