@@ -4,6 +4,7 @@ import { type ComponentType, useEffect } from 'react';
 
 import { BootSplash } from '../screens/auth/BootSplash';
 import { useAuthStore } from '../stores/useAuthStore';
+import { useAppFonts } from '../theme/fonts';
 import { flushPendingNotification, navigationRef } from './navigationRef';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { routeSetFor, SIGNED_IN_ROUTES } from './routeGate';
@@ -41,12 +42,14 @@ export function RootNavigator() {
   const isLoading = useAuthStore((s) => s.isLoading);
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
   const user = useAuthStore((s) => s.user);
+  // The splash also covers the font load, so no screen draws in the fallback font first.
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     void useAuthStore.getState().loadAuth();
   }, []);
 
-  if (isLoading) return <BootSplash />;
+  if (isLoading || !fontsReady) return <BootSplash />;
 
   const routeSet = routeSetFor(isAuthenticated, user);
   return (
