@@ -20,7 +20,12 @@ const settings = {
   facebookClientToken: env.VESURO_FACEBOOK_CLIENT_TOKEN ?? '',
   supportPhone: env.VESURO_SUPPORT_PHONE ?? '+10000000000',
   placeholderEmailDomain: env.VESURO_PLACEHOLDER_EMAIL_DOMAIN ?? 'driver.vesuro.app',
+  googleMapsWebHost: env.VESURO_GOOGLE_MAPS_WEB_HOST ?? 'www.google.com',
+  wazeWebHost: env.VESURO_WAZE_WEB_HOST ?? 'waze.com',
 };
+
+// Goes into the Android manifest only, not into the app's settings.
+const googleMapsApiKey = env.VESURO_GOOGLE_MAPS_API_KEY ?? '';
 
 export type BuildSettings = typeof settings;
 
@@ -43,6 +48,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/withMainComponentName', { name: APP_NAME }],
     'expo-secure-store',
     'expo-font',
+    ['react-native-maps', { androidGoogleMapsApiKey: googleMapsApiKey || undefined }],
+    './plugins/withMapsAppQueries',
   ],
   extra: { displayName: APP_NAME, settings },
 });

@@ -18,3 +18,25 @@ jest.mock('@sentry/react-native', () => ({
   captureException: jest.fn(),
   wrap: (c: unknown) => c,
 }));
+// Map views as plain views; the fit calls of every map land on one shared mock.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const fitToCoordinates = jest.fn();
+  const MapView = React.forwardRef(function MapView(props: Record<string, unknown>, ref: unknown) {
+    React.useImperativeHandle(ref, () => ({ fitToCoordinates }));
+    return React.createElement(View, { ...props, testID: props.testID ?? 'map-view' });
+  });
+  MapView.fitToCoordinates = fitToCoordinates;
+  const mapChild = (testID: string) =>
+    function MapChild(props: Record<string, unknown>) {
+      return React.createElement(View, { ...props, testID: props.testID ?? testID });
+    };
+  return {
+    __esModule: true,
+    default: MapView,
+    Marker: mapChild('map-marker'),
+    Polyline: mapChild('map-polyline'),
+    PROVIDER_GOOGLE: 'google',
+  };
+});

@@ -33,4 +33,10 @@ describe('generated Android project', () => {
     expect(activity).toContain('override fun getMainComponentName(): String = "Vesuro Driver"');
     expect(read('app/src/main/res/values/strings.xml')).toContain('<string name="app_name">Vesuro Driver</string>');
   });
+
+  it('declares the maps apps it hands routes to, so their links can be detected', () => {
+    const manifest = read('app/src/main/AndroidManifest.xml');
+    expect(manifest).toMatch(/<queries>[\s\S]*android:scheme="google.navigation"[\s\S]*<\/queries>/);
+    expect(manifest).toMatch(/<queries>[\s\S]*android:scheme="waze"[\s\S]*<\/queries>/);
+  });
 });

@@ -17,6 +17,8 @@ const DEFAULTS: BuildSettings = {
   facebookClientToken: '',
   supportPhone: '+10000000000',
   placeholderEmailDomain: 'driver.vesuro.app',
+  googleMapsWebHost: 'www.google.com',
+  wazeWebHost: 'waze.com',
 };
 
 function readExtra(): Partial<BuildSettings> {
