@@ -39,6 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   platforms: ['android', 'web'],
   android: {
     package: 'app.vesuro.driver',
+    // Push messages: the run-time notification permission from Android 13, and the alert vibration.
+    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'],
   },
   web: {
     bundler: 'metro',

@@ -39,4 +39,8 @@ describe('generated Android project', () => {
     expect(manifest).toMatch(/<queries>[\s\S]*android:scheme="google.navigation"[\s\S]*<\/queries>/);
     expect(manifest).toMatch(/<queries>[\s\S]*android:scheme="waze"[\s\S]*<\/queries>/);
   });
+
+  it.each(['POST_NOTIFICATIONS', 'VIBRATE'])('declares the %s permission that push messages use', (permission) => {
+    expect(read('app/src/main/AndroidManifest.xml')).toContain(`android.permission.${permission}"`);
+  });
 });

@@ -1,5 +1,14 @@
+import Toast from 'react-native-toast-message';
+
+import { useNotifications } from '../hooks/useNotifications';
 import { RootNavigator } from '../navigation/RootNavigator';
 
 export function AppContent() {
-  return <RootNavigator />;
+  useNotifications();
+  return (
+    <>
+      <RootNavigator />
+      <Toast />
+    </>
+  );
 }

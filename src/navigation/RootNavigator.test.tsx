@@ -3,9 +3,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { type AuthUser, useAuthStore } from '../stores/useAuthStore';
 import { RootNavigator } from './RootNavigator';
 
-jest.mock('../services/pushRegistration', () => ({
-  registerTokenAfterLogin: jest.fn(async () => undefined),
-  unregisterTokenFromBackend: jest.fn(async () => undefined),
+jest.mock('../services/notificationService', () => ({
+  notificationService: {
+    registerTokenAfterLogin: jest.fn(async () => undefined),
+    unregisterTokenFromBackend: jest.fn(async () => undefined),
+  },
 }));
 
 const pendingDriver: AuthUser = {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { client, setAuthToken } from '../api/apiClient';
-import { registerTokenAfterLogin, unregisterTokenFromBackend } from '../services/pushRegistration';
+import { notificationService } from '../services/notificationService';
 import { queryClient } from '../services/queryClient';
 import { makeOrder } from '../test/orders';
 import { type AuthUser, useAuthStore } from './useAuthStore';
@@ -17,12 +17,15 @@ jest.mock('../platform/secureStore', () => {
     deleteSecureItem: jest.fn(async (key: string) => void store.delete(key)),
   };
 });
-jest.mock('../services/pushRegistration', () => ({
-  registerTokenAfterLogin: jest.fn(async () => undefined),
-  unregisterTokenFromBackend: jest.fn(async () => undefined),
+jest.mock('../services/notificationService', () => ({
+  notificationService: {
+    registerTokenAfterLogin: jest.fn(async () => undefined),
+    unregisterTokenFromBackend: jest.fn(async () => undefined),
+  },
 }));
 
 const secure: Map<string, string> = jest.requireMock('../platform/secureStore').__store;
+const { registerTokenAfterLogin, unregisterTokenFromBackend } = notificationService;
 
 const driverUser: AuthUser = {
   id: 'u1',

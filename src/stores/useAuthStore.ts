@@ -4,7 +4,7 @@ import { create } from 'zustand';
 import { setAuthToken } from '../api/apiClient';
 import { postApiV1AuthRefresh } from '../api/generated/operations';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
-import { registerTokenAfterLogin, unregisterTokenFromBackend } from '../services/pushRegistration';
+import { notificationService } from '../services/notificationService';
 import { resetSessionStores } from './resetSessionStores';
 
 export type AuthUserDriver = {
@@ -79,7 +79,7 @@ export const useAuthStore = create<AuthState>((set, get) => ({
     setAuthToken(token);
     set({ token, refreshToken: refreshToken ?? null, user, isAuthenticated: true });
     try {
-      await registerTokenAfterLogin();
+      await notificationService.registerTokenAfterLogin();
     } catch (error) {
       console.log('Failed to register FCM token:', errorText(error));
     }
@@ -87,7 +87,7 @@ export const useAuthStore = create<AuthState>((set, get) => ({
 
   async logout() {
     try {
-      await unregisterTokenFromBackend();
+      await notificationService.unregisterTokenFromBackend();
     } catch (error) {
       console.log('Failed to unregister FCM token:', errorText(error));
     }
@@ -118,7 +118,7 @@ export const useAuthStore = create<AuthState>((set, get) => ({
       return;
     }
     try {
-      await registerTokenAfterLogin();
+      await notificationService.registerTokenAfterLogin();
     } catch (error) {
       console.log('Failed to register FCM token on load:', errorText(error));
     }

@@ -1,0 +1,73 @@
+import { useCallback, useEffect, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { handleNotificationNavigation } from '../navigation/navigationRef';
+import { notificationService } from '../services/notificationService';
+import { readPushData } from '../services/pushData';
+import { endCancelledOrder } from '../stores/endCancelledOrder';
+import { useAuthStore } from '../stores/useAuthStore';
+
+type NotificationState = {
+  isInitialized: boolean;
+  hasPermission: boolean;
+  fcmToken: string | null;
+};
+
+notificationService.connect({
+  isSignedIn: () => Boolean(useAuthStore.getState().token),
+  endCancelledOrder,
+  handleNotificationNavigation,
+});
+
+export function useNotifications() {
+  const [state, setState] = useState<NotificationState>({ isInitialized: false, hasPermission: false, fcmToken: null });
+
+  useEffect(() => {
+    let mounted = true;
+    let unsubscribeOpened: (() => void) | null = null;
+
+    const start = async () => {
+      try {
+        await notificationService.initialize();
+        const hasPermission = await notificationService.checkPermission();
+        const fcmToken = await notificationService.getFCMToken();
+        if (!mounted) return;
+        setState({ isInitialized: true, hasPermission, fcmToken });
+        unsubscribeOpened = notificationService.onNotificationOpenedApp();
+        const initial = await notificationService.getInitialNotification();
+        if (!mounted) return;
+        const data = readPushData(initial?.data);
+        if (data) notificationService.handleNotificationData(data);
+        console.log('[useNotifications] Initialized successfully');
+      } catch (error) {
+        console.log('[useNotifications] Initialization error:', error instanceof Error ? error.message : error);
+      }
+    };
+    void start();
+
+    const appState = AppState.addEventListener('change', (next) => {
+      if (next === 'active') void notificationService.clearBadge();
+    });
+
+    return () => {
+      mounted = false;
+      appState.remove();
+      unsubscribeOpened?.();
+      unsubscribeOpened = null;
+    };
+  }, []);
+
+  const requestPermission = useCallback(async () => {
+    const granted = await notificationService.requestPermission();
+    if (granted) {
+      const fcmToken = await notificationService.getFCMToken();
+      setState((current) => ({ ...current, hasPermission: true, fcmToken }));
+    }
+    return granted;
+  }, []);
+
+  const getFCMToken = useCallback(() => notificationService.getFCMToken(), []);
+  const clearBadge = useCallback(() => notificationService.clearBadge(), []);
+
+  return { ...state, requestPermission, getFCMToken, clearBadge };
+}
