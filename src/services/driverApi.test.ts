@@ -5,10 +5,6 @@ import { type FetchAnswer, type FetchCall, stubFetch } from '../test/fetchStub';
 import { driverApi } from './driverApi';
 
 jest.mock('../platform/secureStore', () => jest.requireActual('../test/secureStoreMock'));
-jest.mock('../services/pushRegistration', () => ({
-  registerTokenAfterLogin: jest.fn(async () => undefined),
-  unregisterTokenFromBackend: jest.fn(async () => undefined),
-}));
 
 const secure: Map<string, string> = jest.requireMock('../platform/secureStore').__store;
 const BASE = 'http://api.test';

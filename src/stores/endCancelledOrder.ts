@@ -1,4 +1,5 @@
 import { cancelledOrderId, type PushData } from '../services/pushData';
+import { endActiveOrder } from './activeOrder';
 import { useAuthStore } from './useAuthStore';
 
 /**
@@ -8,5 +9,5 @@ import { useAuthStore } from './useAuthStore';
 export function endCancelledOrder(data: PushData): void {
   const orderId = cancelledOrderId(data);
   if (!orderId || !useAuthStore.getState().token) return;
-  // The order store lands with the driver loop; until then there is no held order to end.
+  endActiveOrder(orderId, 'driver.activeOrder.cancelled');
 }
