@@ -11,9 +11,9 @@ let removeAppState: jest.Mock;
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(notificationService, 'initialize').mockImplementation(
-    () => new Promise<void>((resolve) => (finishInitialize = resolve)),
-  );
+  jest
+    .spyOn(notificationService, 'initialize')
+    .mockImplementation(() => new Promise<void>((resolve) => (finishInitialize = resolve)));
   jest.spyOn(notificationService, 'checkPermission').mockResolvedValue(true);
   jest.spyOn(notificationService, 'getFCMToken').mockResolvedValue('device-token');
   jest.spyOn(notificationService, 'getInitialNotification').mockResolvedValue(null);

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { type AuthUser, useAuthStore } from '../stores/useAuthStore';
+import { useAuthStore } from '../stores/useAuthStore';
+import { makeDriverUser } from '../test/users';
 import { RootNavigator } from './RootNavigator';
 
 jest.mock('../services/notificationService', () => ({
@@ -10,16 +11,7 @@ jest.mock('../services/notificationService', () => ({
   },
 }));
 
-const pendingDriver: AuthUser = {
-  id: 'u1',
-  email: '',
-  firstName: 'Dana',
-  lastName: '',
-  phone: '',
-  role: 'DRIVER',
-  status: '',
-  driver: { id: 'd1', isApproved: false, status: 'OFFLINE', isOnline: false },
-};
+const pendingDriver = makeDriverUser(false);
 
 const initial = useAuthStore.getState();
 
@@ -55,7 +47,7 @@ describe('RootNavigator', () => {
     expect(await screen.findByText('PendingApproval')).toBeTruthy();
 
     await act(async () => {
-      useAuthStore.setState({ user: { ...pendingDriver, driver: { ...pendingDriver.driver!, isApproved: true } } });
+      useAuthStore.setState({ user: makeDriverUser(true) });
     });
     expect(await screen.findByText('Main')).toBeTruthy();
     expect(screen.queryByText('PendingApproval')).toBeNull();

@@ -113,27 +113,19 @@ describe('handleNotificationNavigation', () => {
 });
 
 describe('taps before the navigation is ready', () => {
-  it('wait in the pending slot and are followed when the container reports ready', async () => {
-    handleNotificationNavigation({ type: 'earnings' });
+  it.each<[string, PushData[], NotificationTab]>([
+    ['one tap waits and is followed when the container reports ready', [{ type: 'earnings' }], 'Earnings'],
+    ['of two taps only the last is followed', [{ type: 'earnings' }, { type: 'review' }], 'Profile'],
+    [
+      'a message of an unknown kind does not replace a waiting tap',
+      [{ type: 'payout' }, { type: 'promo' }],
+      'Earnings',
+    ],
+  ])('%s', async (_case, taps, tab) => {
+    taps.forEach(handleNotificationNavigation);
     render(<App />);
     await act(async () => undefined);
-    expect(shownTab()).toBe('Earnings');
-  });
-
-  it('only the last of two taps is followed', async () => {
-    handleNotificationNavigation({ type: 'earnings' });
-    handleNotificationNavigation({ type: 'review' });
-    render(<App />);
-    await act(async () => undefined);
-    expect(shownTab()).toBe('Profile');
-  });
-
-  it('a message of an unknown kind does not replace a waiting tap', async () => {
-    handleNotificationNavigation({ type: 'payout' });
-    handleNotificationNavigation({ type: 'promo' });
-    render(<App />);
-    await act(async () => undefined);
-    expect(shownTab()).toBe('Earnings');
+    expect(shownTab()).toBe(tab);
   });
 
   it('a waiting cancellation ends the order again at the flush', async () => {

@@ -1,7 +1,8 @@
 // The device token follows the sign-in: the real auth store, service and client, with the network faked.
 import { configureApiClient, setAuthToken } from '../api/apiClient';
-import { type AuthUser, useAuthStore } from '../stores/useAuthStore';
+import { useAuthStore } from '../stores/useAuthStore';
 import { type FetchAnswer, stubFetch } from '../test/fetchStub';
+import { makeDriverUser } from '../test/users';
 
 jest.mock('../platform/secureStore', () => jest.requireActual('../test/secureStoreMock'));
 jest.mock('../platform/pushMessaging', () => ({
@@ -24,16 +25,7 @@ function requests() {
   }));
 }
 
-const user: AuthUser = {
-  id: 'u1',
-  email: 'd@example.com',
-  firstName: 'Dana',
-  lastName: 'Driver',
-  phone: '+15550000',
-  role: 'DRIVER',
-  status: '',
-  driver: { id: 'd1', isApproved: true, status: 'OFFLINE', isOnline: false },
-};
+const user = makeDriverUser();
 
 const initial = useAuthStore.getState();
 

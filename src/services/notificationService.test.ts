@@ -192,7 +192,6 @@ describe('initialize', () => {
   });
 
   describe('the Android permission', () => {
-
     it.each([
       [32, undefined, true, false],
       [33, PermissionsAndroid.RESULTS.GRANTED, true, true],

@@ -3,7 +3,12 @@ import Toast from 'react-native-toast-message';
 
 import { errorStatus } from '../api/ApiError';
 import { postApiV1NotificationsRegister, postApiV1NotificationsUnregister } from '../api/generated/operations';
-import { createPushMessaging, type PushMessaging, type RemoteMessage, type Unsubscribe } from '../platform/pushMessaging';
+import {
+  createPushMessaging,
+  type PushMessaging,
+  type RemoteMessage,
+  type Unsubscribe,
+} from '../platform/pushMessaging';
 import { type PushData, readPushData } from './pushData';
 
 const ORDER_VIBRATION = [0, 400, 200, 400, 200, 400];

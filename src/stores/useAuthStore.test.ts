@@ -4,7 +4,8 @@ import { client, setAuthToken } from '../api/apiClient';
 import { notificationService } from '../services/notificationService';
 import { queryClient } from '../services/queryClient';
 import { makeOrder } from '../test/orders';
-import { type AuthUser, useAuthStore } from './useAuthStore';
+import { makeDriverUser } from '../test/users';
+import { useAuthStore } from './useAuthStore';
 import { useDriverStore } from './useDriverStore';
 import { useOrderStore } from './useOrderStore';
 
@@ -27,16 +28,7 @@ jest.mock('../services/notificationService', () => ({
 const secure: Map<string, string> = jest.requireMock('../platform/secureStore').__store;
 const { registerTokenAfterLogin, unregisterTokenFromBackend } = notificationService;
 
-const driverUser: AuthUser = {
-  id: 'u1',
-  email: 'd@example.com',
-  firstName: 'Dana',
-  lastName: 'Driver',
-  phone: '+15550000',
-  role: 'DRIVER',
-  status: '',
-  driver: { id: 'd1', isApproved: true, status: 'OFFLINE', isOnline: false },
-};
+const driverUser = makeDriverUser();
 
 const initial = useAuthStore.getState();
 
