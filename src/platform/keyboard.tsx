@@ -1,0 +1,1 @@
+export { KeyboardAwareScrollView, KeyboardToolbar } from 'react-native-keyboard-controller';
