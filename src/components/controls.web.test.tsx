@@ -1,5 +1,4 @@
-import { act, createRef, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, createRef, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -25,6 +24,13 @@ jest.mock('expo-font', () => ({
 }));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+interface Root {
+  render: (node: ReactNode) => void;
+  unmount: () => void;
+}
+// Typed here: the project carries no react-dom type package.
+const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>('react-dom/client');
 
 let root: Root;
 let host: HTMLElement;
