@@ -1,0 +1,2 @@
+// A browser page has no settings page of its own to open.
+export function openAppSettings(): void {}
