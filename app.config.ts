@@ -52,6 +52,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     ['react-native-maps', { androidGoogleMapsApiKey: googleMapsApiKey || undefined }],
     './plugins/withMapsAppQueries',
+    // Before expo-location, whose manifest change would otherwise drop the notification icon again.
+    './plugins/withLocationService',
+    // Tracking runs in a foreground service started while the app is open: no background permission.
+    ['expo-location', { isAndroidForegroundServiceEnabled: true, isAndroidBackgroundLocationEnabled: false }],
+    ['expo-camera', { recordAudioAndroid: false }],
+    ['expo-image-picker', { microphonePermission: false }],
   ],
   extra: { displayName: APP_NAME, settings },
 });

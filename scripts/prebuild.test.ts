@@ -44,3 +44,38 @@ describe('generated Android project', () => {
     expect(read('app/src/main/AndroidManifest.xml')).toContain(`android.permission.${permission}"`);
   });
 });
+
+describe('generated Android manifest', () => {
+  let manifest: string;
+  beforeAll(() => {
+    manifest = read('app/src/main/AndroidManifest.xml');
+  });
+
+  it.each([
+    'ACCESS_FINE_LOCATION',
+    'ACCESS_COARSE_LOCATION',
+    'FOREGROUND_SERVICE',
+    'FOREGROUND_SERVICE_LOCATION',
+    'POST_NOTIFICATIONS',
+    'CAMERA',
+  ])('declares the permission %s', (permission) => {
+    expect(manifest).toContain(`<uses-permission android:name="android.permission.${permission}"/>`);
+  });
+
+  it('asks for no background location and no microphone', () => {
+    expect(manifest).not.toContain('<uses-permission android:name="android.permission.ACCESS_BACKGROUND_LOCATION"/>');
+    expect(manifest).not.toMatch(/<uses-permission android:name="android.permission.RECORD_AUDIO"\/>/);
+  });
+
+  it('declares the location service as a foreground service of type location', () => {
+    const service = /<service [^>]*android:name="expo\.modules\.location\.services\.LocationTaskService"[^>]*\/>/.exec(manifest);
+    expect(service?.[0]).toContain('android:foregroundServiceType="location"');
+    expect(service?.[0]).toContain('android:exported="false"');
+  });
+
+  it('gives the service notification the launcher icon', () => {
+    expect(manifest).toContain(
+      '<meta-data android:name="expo.modules.location.foreground_service_icon" android:resource="@mipmap/ic_launcher"/>',
+    );
+  });
+});
