@@ -25,5 +25,13 @@ module.exports = {
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
     },
+    {
+      // The local stand-in backend: plain Node, real sockets, no React Native set-up.
+      displayName: 'backend',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/backend/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '/dist'],
+      modulePathIgnorePatterns: common.modulePathIgnorePatterns,
+    },
   ],
 };
