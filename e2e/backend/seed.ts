@@ -42,10 +42,12 @@ function money(value: number): number {
   return Math.round(value * 100) / 100;
 }
 
-/** A deterministic 4-digit code for an order; the two kinds never coincide. */
+/** A deterministic 4-digit code for an order; an order's two codes always differ. */
 export function orderCode(seq: number, kind: 'pickup' | 'delivery'): string {
-  const base = kind === 'pickup' ? 1_000 + ((seq * 7_919) % 9_000) : 1_000 + ((seq * 104_729 + 4_321) % 9_000);
-  return String(base);
+  const pickup = 1_000 + ((seq * 7_919) % 9_000);
+  if (kind === 'pickup') return String(pickup);
+  const delivery = 1_000 + ((seq * 104_729 + 4_321) % 9_000);
+  return String(delivery === pickup ? 1_000 + ((delivery - 999) % 9_000) : delivery);
 }
 
 export type OrderTemplate = Partial<Omit<DriverOrder, 'id' | 'orderNumber'>>;

@@ -2,7 +2,7 @@
 import { WebSocket } from 'ws';
 
 import { BackendControl } from './control';
-import { DRIVERS, FIXTURE_PASSWORD, type SeededDriver } from './fixtures';
+import { DRIVERS, FIXTURE_PASSWORD } from './fixtures';
 import { startServer, type RunningServer } from './server';
 
 export type Backend = { server: RunningServer; url: string; wsUrl: string; control: BackendControl };
@@ -38,8 +38,9 @@ export async function call(
   return { status: response.status, body: parsed, headers: response.headers };
 }
 
-export async function signIn(backend: Backend, driver: SeededDriver = DRIVERS.approved) {
-  const answer = await call(backend, 'POST', '/api/v1/auth/login', { body: { email: driver.email, password: FIXTURE_PASSWORD } });
+/** Signs a seeded account in with its e-mail and the fixture password. */
+export async function signIn(backend: Backend, account: { email: string } = DRIVERS.approved) {
+  const answer = await call(backend, 'POST', '/api/v1/auth/login', { body: { email: account.email, password: FIXTURE_PASSWORD } });
   if (answer.status !== 200) throw new Error(`sign-in failed with ${answer.status}`);
   return answer.body.data as { accessToken: string; refreshToken: string };
 }
