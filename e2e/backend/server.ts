@@ -23,6 +23,9 @@ export const DEFAULT_PORT = 3050;
 const CONTROL_PREFIX = '/__control';
 const NO_CORS = {};
 
+/** Every REST operation the stand-in serves. */
+export const API_ROUTES: Route[] = [...authRoutes, ...driverRoutes, ...accountRoutes];
+
 export type StartOptions = { port?: number; host?: string; now?: () => Date };
 export type RunningServer = { port: number; url: string; state: BackendState; close: () => Promise<void> };
 
@@ -49,7 +52,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const host = options.host ?? '127.0.0.1';
   const state = new BackendState(options.now);
   const sockets = new SocketHub(state);
-  const apiRoutes = [...authRoutes, ...driverRoutes, ...accountRoutes];
+  const apiRoutes = API_ROUTES;
   const control = controlRoutes(apiRoutes);
   let port = options.port ?? DEFAULT_PORT;
 
