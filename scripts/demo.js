@@ -32,7 +32,10 @@ execFileSync(process.execPath, [path.join(__dirname, 'e2eBuild.js')], {
 });
 
 const children = [
-  spawn(process.execPath, [require.resolve('tsx/cli'), 'e2e/backend/server.ts', '--port', apiPort], { cwd: root, stdio: 'inherit' }),
+  spawn(process.execPath, [require.resolve('tsx/cli'), 'e2e/backend/server.ts', '--port', apiPort], {
+    cwd: root,
+    stdio: 'inherit',
+  }),
   spawn(process.execPath, [path.join(__dirname, 'serveWeb.js'), 'dist-e2e', webPort], { cwd: root, stdio: 'inherit' }),
 ];
 const running = new Set(children);

@@ -1,54 +1,41 @@
 import { DRIVERS, SEEDED_OFFER_IDS } from './fixtures';
-import { call, driverSocket, goOnline, signIn, startBackend, TestSocket, type Backend } from './testKit';
+import { call, driverSocket, goOnline, signIn, TestSocket, setUpBackend } from './testKit';
 
-let backend: Backend;
-let token: string;
-const sockets: TestSocket[] = [];
+const env = setUpBackend();
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(() => backend.server.close());
-
-beforeEach(async () => {
-  await backend.control.reset();
-  token = (await signIn(backend)).accessToken;
-});
-
-afterEach(async () => {
-  await Promise.all(sockets.splice(0).map((s) => s.close()));
-});
-
-async function onlineSocket(accessToken = token): Promise<TestSocket> {
-  await goOnline(backend, accessToken);
-  const socket = await driverSocket(backend, accessToken);
-  sockets.push(socket);
+async function onlineSocket(accessToken = env.token): Promise<TestSocket> {
+  await goOnline(env.backend, accessToken);
+  const socket = await driverSocket(env.backend, accessToken);
+  env.sockets.push(socket);
   return socket;
 }
 
 async function acceptSeededOffer(): Promise<string> {
   const id = SEEDED_OFFER_IDS[0];
-  const answer = await call(backend, 'POST', `/api/v1/drivers/me/accept/${id}`, { token });
+  const answer = await call(env.backend, 'POST', `/api/v1/drivers/me/accept/${id}`, { token: env.token });
   expect(answer.status).toBe(200);
   return id;
 }
 
 describe('failure injection', () => {
   it('fails the next calls of one operation with the given status and body, then lets them through', async () => {
-    await backend.control.failNext('getApiV1DriversMe', 503, { code: 'MAINTENANCE', error: 'Down for a moment', times: 2 });
-    const other = await call(backend, 'GET', '/api/v1/drivers/me/stats', { token });
+    await env.backend.control.failNext('getApiV1DriversMe', 503, {
+      code: 'MAINTENANCE',
+      error: 'Down for a moment',
+      times: 2,
+    });
+    const other = await call(env.backend, 'GET', '/api/v1/drivers/me/stats', { token: env.token });
     expect(other.status).toBe(200);
     for (let i = 0; i < 2; i += 1) {
-      const failed = await call(backend, 'GET', '/api/v1/drivers/me', { token });
+      const failed = await call(env.backend, 'GET', '/api/v1/drivers/me', { token: env.token });
       expect(failed).toMatchObject({ status: 503, body: { error: 'Down for a moment', code: 'MAINTENANCE' } });
       expect(failed.headers.get('access-control-allow-origin')).toBe('*');
     }
-    expect((await call(backend, 'GET', '/api/v1/drivers/me', { token })).status).toBe(200);
+    expect((await call(env.backend, 'GET', '/api/v1/drivers/me', { token: env.token })).status).toBe(200);
   });
 
   it('names operations as the app does, and refuses a name it does not serve', async () => {
-    const operations = await backend.control.operations();
+    const operations = await env.backend.control.operations();
     expect(operations).toEqual(
       expect.arrayContaining([
         'postApiV1DriversMePickupCompleteByOrderId',
@@ -58,13 +45,13 @@ describe('failure injection', () => {
         'getApiV1ChatConversationsByConversationIdMessages',
       ]),
     );
-    await expect(backend.control.failNext('getApiV1Nothing', 500)).rejects.toMatchObject({ status: 400 });
+    await expect(env.backend.control.failNext('getApiV1Nothing', 500)).rejects.toMatchObject({ status: 400 });
   });
 
   it('can be cleared', async () => {
-    await backend.control.failNext('getApiV1DriversMe', 500);
-    await backend.control.clearFailures();
-    expect((await call(backend, 'GET', '/api/v1/drivers/me', { token })).status).toBe(200);
+    await env.backend.control.failNext('getApiV1DriversMe', 500);
+    await env.backend.control.clearFailures();
+    expect((await call(env.backend, 'GET', '/api/v1/drivers/me', { token: env.token })).status).toBe(200);
   });
 });
 
@@ -72,40 +59,47 @@ describe('order levers', () => {
   it('cancelling the held order tells its driver, and the order is no longer active', async () => {
     const socket = await onlineSocket();
     const id = await acceptSeededOffer();
-    await backend.control.cancelOrder(id);
+    await env.backend.control.cancelOrder(id);
     expect((await socket.next('order_update')).order).toMatchObject({ id, status: 'CANCELLED' });
-    expect((await call(backend, 'GET', '/api/v1/drivers/me/active-order', { token })).body.data.order).toBeNull();
+    expect(
+      (await call(env.backend, 'GET', '/api/v1/drivers/me/active-order', { token: env.token })).body.data.order,
+    ).toBeNull();
   });
 
   it('cancelling an open offer withdraws it from every driver', async () => {
     const socket = await onlineSocket();
-    await backend.control.cancelOrder(SEEDED_OFFER_IDS[1]);
+    await env.backend.control.cancelOrder(SEEDED_OFFER_IDS[1]);
     expect(await socket.next('offer_removed')).toEqual({ type: 'offer_removed', orderId: SEEDED_OFFER_IDS[1] });
   });
 
   it('reassigning takes the order from its driver, and giving it back to nobody offers it again', async () => {
     const socket = await onlineSocket();
-    const rivalToken = (await signIn(backend, DRIVERS.rival)).accessToken;
+    const rivalToken = (await signIn(env.backend, DRIVERS.rival)).accessToken;
     const rivalSocket = await onlineSocket(rivalToken);
     const id = await acceptSeededOffer();
     await rivalSocket.next('offer_removed');
 
-    await backend.control.reassignOrder(id, DRIVERS.rival.driverId);
+    await env.backend.control.reassignOrder(id, DRIVERS.rival.driverId);
     expect(await socket.next('order_removed')).toEqual({ type: 'order_removed', orderId: id });
     expect((await rivalSocket.next('order_update')).order.id).toBe(id);
-    expect((await call(backend, 'GET', '/api/v1/drivers/me/active-order', { token: rivalToken })).body.data.order.id).toBe(id);
+    expect(
+      (await call(env.backend, 'GET', '/api/v1/drivers/me/active-order', { token: rivalToken })).body.data.order.id,
+    ).toBe(id);
 
-    await backend.control.reassignOrder(id, null);
+    await env.backend.control.reassignOrder(id, null);
     expect((await rivalSocket.next('order_removed')).orderId).toBe(id);
     expect((await socket.next('offer_new')).order.id).toBe(id);
   });
 
   it('a pushed offer can go to one driver only, or to nobody', async () => {
     const socket = await onlineSocket();
-    const rivalSocket = await onlineSocket((await signIn(backend, DRIVERS.rival)).accessToken);
-    const targeted = await backend.control.pushOffer({ driverId: DRIVERS.rival.driverId, order: { cashToCollect: 0 } });
+    const rivalSocket = await onlineSocket((await signIn(env.backend, DRIVERS.rival)).accessToken);
+    const targeted = await env.backend.control.pushOffer({
+      driverId: DRIVERS.rival.driverId,
+      order: { cashToCollect: 0 },
+    });
     expect((await rivalSocket.next('offer_new')).order.id).toBe(targeted.order.id);
-    await backend.control.pushOffer({ notify: false });
+    await env.backend.control.pushOffer({ notify: false });
     expect(await socket.settle()).toEqual([]);
     expect(await rivalSocket.settle()).toEqual([]);
   });
@@ -113,8 +107,8 @@ describe('order levers', () => {
   it('an order moved to DELIVERED is booked into the history', async () => {
     await onlineSocket();
     const id = await acceptSeededOffer();
-    await backend.control.setOrderStatus(id, 'DELIVERED');
-    const history = await call(backend, 'GET', '/api/v1/drivers/me/deliveries', { token });
+    await env.backend.control.setOrderStatus(id, 'DELIVERED');
+    const history = await call(env.backend, 'GET', '/api/v1/drivers/me/deliveries', { token: env.token });
     expect(history.body.data.deliveries[0]).toMatchObject({ orderNumber: 'VS-2001', status: 'DELIVERED' });
   });
 
@@ -122,7 +116,7 @@ describe('order levers', () => {
     ['an unknown status', { status: 'LOST' }],
     ['a non-boolean notify', { status: 'PREPARING', notify: 'yes' }],
   ])('refuses %s', async (_case, body) => {
-    const answer = await call(backend, 'POST', `/__control/orders/${SEEDED_OFFER_IDS[0]}/status`, { body });
+    const answer = await call(env.backend, 'POST', `/__control/orders/${SEEDED_OFFER_IDS[0]}/status`, { body });
     expect(answer.status).toBe(400);
   });
 });
@@ -131,38 +125,38 @@ describe('reset', () => {
   it('brings back the seed, cuts the sockets and forgets every token', async () => {
     const socket = await onlineSocket();
     await acceptSeededOffer();
-    await backend.control.reset();
+    await env.backend.control.reset();
     expect((await socket.closed).code).toBe(1006);
-    expect((await call(backend, 'GET', '/api/v1/drivers/me', { token })).status).toBe(401);
-    const fresh = (await signIn(backend)).accessToken;
-    await goOnline(backend, fresh);
-    const listed = await call(backend, 'GET', '/api/v1/drivers/me/available-orders', { token: fresh });
+    expect((await call(env.backend, 'GET', '/api/v1/drivers/me', { token: env.token })).status).toBe(401);
+    const fresh = (await signIn(env.backend)).accessToken;
+    await goOnline(env.backend, fresh);
+    const listed = await call(env.backend, 'GET', '/api/v1/drivers/me/available-orders', { token: fresh });
     expect(listed.body.data.orders.map((o: { id: string }) => o.id)).toEqual([...SEEDED_OFFER_IDS]);
-    expect(await backend.control.requests('postApiV1DriversMeAcceptByOrderId')).toEqual([]);
+    expect(await env.backend.control.requests('postApiV1DriversMeAcceptByOrderId')).toEqual([]);
   });
 });
 
 describe('read-backs', () => {
   it('lists the calls the app made by operation, with their statuses', async () => {
-    await call(backend, 'GET', '/api/v1/drivers/me', { token });
-    await call(backend, 'GET', '/api/v1/drivers/me');
-    expect(await backend.control.requests('getApiV1DriversMe')).toEqual([
+    await call(env.backend, 'GET', '/api/v1/drivers/me', { token: env.token });
+    await call(env.backend, 'GET', '/api/v1/drivers/me');
+    expect(await env.backend.control.requests('getApiV1DriversMe')).toEqual([
       expect.objectContaining({ method: 'GET', path: '/api/v1/drivers/me', status: 200 }),
       expect.objectContaining({ status: 401 }),
     ]);
   });
 
   it('hands out a signed-in session for a seeded user', async () => {
-    const session = await backend.control.session(DRIVERS.pending.userId);
+    const session = await env.backend.control.session(DRIVERS.pending.userId);
     expect(session.driver).toMatchObject({ id: DRIVERS.pending.driverId, isApproved: false });
-    expect((await call(backend, 'GET', '/api/v1/drivers/me', { token: session.accessToken })).status).toBe(200);
+    expect((await call(env.backend, 'GET', '/api/v1/drivers/me', { token: session.accessToken })).status).toBe(200);
   });
 
   it('approves a pending driver', async () => {
-    const pending = await backend.control.session(DRIVERS.pending.userId);
-    await backend.control.approveDriver(DRIVERS.pending.driverId);
-    const profile = await call(backend, 'GET', '/api/v1/drivers/me', { token: pending.accessToken });
+    const pending = await env.backend.control.session(DRIVERS.pending.userId);
+    await env.backend.control.approveDriver(DRIVERS.pending.driverId);
+    const profile = await call(env.backend, 'GET', '/api/v1/drivers/me', { token: pending.accessToken });
     expect(profile.body.data).toMatchObject({ isApproved: true, documentsStatus: 'VERIFIED' });
-    await goOnline(backend, pending.accessToken);
+    await goOnline(env.backend, pending.accessToken);
   });
 });

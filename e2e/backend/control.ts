@@ -11,7 +11,14 @@ import type {
   UploadEntry,
 } from './types';
 
-export { CUSTOMER, DRIVERS, FIXTURE_PASSWORD, SEEDED_CONVERSATION_ID, SEEDED_OFFER_IDS, SOCIAL_TOKENS } from './fixtures';
+export {
+  CUSTOMER,
+  DRIVERS,
+  FIXTURE_PASSWORD,
+  SEEDED_CONVERSATION_ID,
+  SEEDED_OFFER_IDS,
+  SOCIAL_TOKENS,
+} from './fixtures';
 export type { DriverOrder, OrderStatus } from './types';
 
 export type ControlledOrder = { order: DriverOrder; driverId: string | null; pickupCode: string; deliveryCode: string };
@@ -19,7 +26,15 @@ export type ControlledOrder = { order: DriverOrder; driverId: string | null; pic
 export type SessionTokens = {
   accessToken: string;
   refreshToken: string;
-  user: { id: string; email: string; firstName: string; lastName: string; phoneNumber: string; role: string; status: string };
+  user: {
+    id: string;
+    email: string;
+    firstName: string;
+    lastName: string;
+    phoneNumber: string;
+    role: string;
+    status: string;
+  };
   driver?: { id: string; isApproved: boolean; status: string; isOnline: boolean; documentsStatus: string };
 };
 
@@ -84,7 +99,11 @@ export class BackendControl {
    * Gives the order to another driver (or back to the open offers with null). The former driver hears
    * "order_removed"; with `notify: false` an open offer is taken silently, so the app learns it on accept.
    */
-  reassignOrder(orderId: string, driverId: string | null, options: { notify?: boolean } = {}): Promise<ControlledOrder> {
+  reassignOrder(
+    orderId: string,
+    driverId: string | null,
+    options: { notify?: boolean } = {},
+  ): Promise<ControlledOrder> {
     return this.call('POST', `/orders/${encodeURIComponent(orderId)}/reassign`, { driverId, ...options });
   }
 

@@ -152,7 +152,9 @@ export async function parseMultipart(req: IncomingMessage): Promise<Record<strin
   // Node's own multipart parser (the app's type declarations describe React Native's FormData instead).
   let entries: [string, string | FormFile][];
   try {
-    const form = (await new Response(new Uint8Array(raw), { headers: { 'content-type': type } }).formData()) as unknown as NodeFormData;
+    const form = (await new Response(new Uint8Array(raw), {
+      headers: { 'content-type': type },
+    }).formData()) as unknown as NodeFormData;
     entries = [...form.entries()];
   } catch {
     throw new HttpError(400, 'Malformed multipart body', 'INVALID_MULTIPART');
@@ -165,9 +167,18 @@ export async function parseMultipart(req: IncomingMessage): Promise<Record<strin
   return files;
 }
 
-export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = CORS_HEADERS): void {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = CORS_HEADERS,
+): void {
   const text = JSON.stringify(body);
-  res.writeHead(status, { ...headers, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.writeHead(status, {
+    ...headers,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
   res.end(text);
 }
 
@@ -200,14 +211,19 @@ export function badRequest(message: string, code = 'VALIDATION_ERROR'): HttpErro
   return new HttpError(400, message, code);
 }
 
-export function text(body: Record<string, unknown>, name: string, opts: { max?: number; optional?: boolean } = {}): string {
+export function text(
+  body: Record<string, unknown>,
+  name: string,
+  opts: { max?: number; optional?: boolean } = {},
+): string {
   const value = body[name];
   if (value === undefined || value === null || value === '') {
     if (opts.optional) return '';
     throw badRequest(`${name} is required`);
   }
   if (typeof value !== 'string') throw badRequest(`${name} must be a string`);
-  if (opts.max !== undefined && value.length > opts.max) throw badRequest(`${name} must be at most ${opts.max} characters`);
+  if (opts.max !== undefined && value.length > opts.max)
+    throw badRequest(`${name} must be at most ${opts.max} characters`);
   return value;
 }
 

@@ -15,7 +15,10 @@ describe('served operations', () => {
     expect(table.size).toBeGreaterThan(400);
   });
 
-  it.each(API_ROUTES.map((r) => [r.operation, r.method, r.template]))('%s is %s %s in the app', (operation, method, template) => {
-    expect(table.get(operation)).toEqual({ method, template });
-  });
+  it.each(API_ROUTES.map((r) => [r.operation, r.method, r.template]))(
+    '%s is %s %s in the app',
+    (operation, method, template) => {
+      expect(table.get(operation)).toEqual({ method, template });
+    },
+  );
 });

@@ -1,4 +1,11 @@
-import { CUSTOMER, DRIVERS, FIXTURE_PASSWORD, SEEDED_CONVERSATION_ID, SEEDED_DELIVERY_COUNT, SOCIAL_TOKENS } from './fixtures';
+import {
+  CUSTOMER,
+  DRIVERS,
+  FIXTURE_PASSWORD,
+  SEEDED_CONVERSATION_ID,
+  SEEDED_DELIVERY_COUNT,
+  SOCIAL_TOKENS,
+} from './fixtures';
 import type {
   ConversationRecord,
   DeliveryRecord,
@@ -23,15 +30,38 @@ export type SeedData = {
 };
 
 export const VENDORS = [
-  { name: 'Burger Yard', address: 'Tesvikiye Cd. 12, Sisli', latitude: 41.0496, longitude: 28.9947, phoneNumber: '+902122220001' },
-  { name: 'Green Bowl', address: 'Bagdat Cd. 210, Kadikoy', latitude: 40.9637, longitude: 29.0672, phoneNumber: '+902162220002' },
+  {
+    name: 'Burger Yard',
+    address: 'Tesvikiye Cd. 12, Sisli',
+    latitude: 41.0496,
+    longitude: 28.9947,
+    phoneNumber: '+902122220001',
+  },
+  {
+    name: 'Green Bowl',
+    address: 'Bagdat Cd. 210, Kadikoy',
+    latitude: 40.9637,
+    longitude: 29.0672,
+    phoneNumber: '+902162220002',
+  },
   { name: 'Simit House', address: 'Istiklal Cd. 88, Beyoglu', latitude: 41.0339, longitude: 28.9779, phoneNumber: '' },
   // No coordinates: the app hands the address to the maps web link instead.
-  { name: 'Corner Pharmacy', address: 'Nispetiye Cd. 5, Besiktas', latitude: null, longitude: null, phoneNumber: '+902122220004' },
+  {
+    name: 'Corner Pharmacy',
+    address: 'Nispetiye Cd. 5, Besiktas',
+    latitude: null,
+    longitude: null,
+    phoneNumber: '+902122220004',
+  },
 ] as const;
 
 const DROPOFFS = [
-  { address: 'Abdi Ipekci Cd. 40, Nisantasi', latitude: 41.0512, longitude: 28.9921, instructions: 'Ring twice, 3rd floor' },
+  {
+    address: 'Abdi Ipekci Cd. 40, Nisantasi',
+    latitude: 41.0512,
+    longitude: 28.9921,
+    instructions: 'Ring twice, 3rd floor',
+  },
   { address: 'Moda Cd. 17, Kadikoy', latitude: 40.9842, longitude: 29.0266 },
   { address: 'Cihangir Yokusu 9, Beyoglu', latitude: 41.0315, longitude: 28.9833, instructions: 'Leave at the door' },
 ];
@@ -202,12 +232,72 @@ function seedNotifications(now: Date): NotificationRecord[] {
   const userId = DRIVERS.approved.userId;
   const at = (minutesBack: number) => new Date(now.getTime() - minutesBack * 60_000).toISOString();
   return [
-    { id: 'ntf_1', type: 'DRIVER_ASSIGNMENT', priority: 'high', title: 'New delivery nearby', message: 'Burger Yard has an order ready for you.', isRead: false, createdAt: at(5), actionType: 'ORDER_DETAILS', actionData: { orderId: 'ord_2001' } },
-    { id: 'ntf_2', type: 'ORDER_UPDATE', priority: 'normal', title: 'Order delivered', message: 'Order VS-1001 was marked delivered.', isRead: false, createdAt: at(65), actionType: 'DELIVERY_TRACKING', actionData: { orderId: 'ord_1001' } },
-    { id: 'ntf_3', type: 'PAYMENT', priority: 'normal', title: 'Payout sent', message: 'Your weekly payout is on its way.', isRead: false, createdAt: at(60 * 26), actionType: 'WALLET', actionData: {} },
-    { id: 'ntf_4', type: 'SYSTEM', priority: 'normal', title: 'Welcome to Vesuro', message: 'Thanks for driving with us.', isRead: true, createdAt: at(60 * 24 * 6), actionType: 'NONE', actionData: null },
-    { id: 'ntf_5', type: 'SYSTEM', priority: 'normal', title: 'Profile reminder', message: 'Check that your vehicle details are up to date.', isRead: false, createdAt: at(60 * 24 * 9), actionType: 'DRIVER_PROFILE', actionData: {} },
-    { id: 'ntf_6', type: 'PROMOTION', priority: 'normal', title: 'Busy weekend ahead', message: 'Expect more orders on Saturday evening.', isRead: true, createdAt: at(60 * 24 * 12), actionType: null, actionData: null },
+    {
+      id: 'ntf_1',
+      type: 'DRIVER_ASSIGNMENT',
+      priority: 'high',
+      title: 'New delivery nearby',
+      message: 'Burger Yard has an order ready for you.',
+      isRead: false,
+      createdAt: at(5),
+      actionType: 'ORDER_DETAILS',
+      actionData: { orderId: 'ord_2001' },
+    },
+    {
+      id: 'ntf_2',
+      type: 'ORDER_UPDATE',
+      priority: 'normal',
+      title: 'Order delivered',
+      message: 'Order VS-1001 was marked delivered.',
+      isRead: false,
+      createdAt: at(65),
+      actionType: 'DELIVERY_TRACKING',
+      actionData: { orderId: 'ord_1001' },
+    },
+    {
+      id: 'ntf_3',
+      type: 'PAYMENT',
+      priority: 'normal',
+      title: 'Payout sent',
+      message: 'Your weekly payout is on its way.',
+      isRead: false,
+      createdAt: at(60 * 26),
+      actionType: 'WALLET',
+      actionData: {},
+    },
+    {
+      id: 'ntf_4',
+      type: 'SYSTEM',
+      priority: 'normal',
+      title: 'Welcome to Vesuro',
+      message: 'Thanks for driving with us.',
+      isRead: true,
+      createdAt: at(60 * 24 * 6),
+      actionType: 'NONE',
+      actionData: null,
+    },
+    {
+      id: 'ntf_5',
+      type: 'SYSTEM',
+      priority: 'normal',
+      title: 'Profile reminder',
+      message: 'Check that your vehicle details are up to date.',
+      isRead: false,
+      createdAt: at(60 * 24 * 9),
+      actionType: 'DRIVER_PROFILE',
+      actionData: {},
+    },
+    {
+      id: 'ntf_6',
+      type: 'PROMOTION',
+      priority: 'normal',
+      title: 'Busy weekend ahead',
+      message: 'Expect more orders on Saturday evening.',
+      isRead: true,
+      createdAt: at(60 * 24 * 12),
+      actionType: null,
+      actionData: null,
+    },
   ].map((n) => ({ ...n, userId }));
 }
 
@@ -273,9 +363,32 @@ export function createSeed(now: Date): SeedData {
       { id: CUSTOMER.userId, role: 'CUSTOMER', firstName: CUSTOMER.firstName, lastName: CUSTOMER.lastName },
     ],
     messages: [
-      { id: 'msg_1', conversationId: SEEDED_CONVERSATION_ID, senderId: 'system', content: 'Order VS-1001 was picked up', type: 'SYSTEM', createdAt: messageAt(20) },
-      { id: 'msg_2', conversationId: SEEDED_CONVERSATION_ID, senderId: sam.id, sender: { firstName: sam.firstName }, content: 'On my way, about 10 minutes.', type: 'TEXT', createdAt: messageAt(18) },
-      { id: 'msg_3', conversationId: SEEDED_CONVERSATION_ID, senderId: CUSTOMER.userId, sender: { firstName: CUSTOMER.firstName }, content: 'Great, thank you!', type: 'TEXT', createdAt: messageAt(17) },
+      {
+        id: 'msg_1',
+        conversationId: SEEDED_CONVERSATION_ID,
+        senderId: 'system',
+        content: 'Order VS-1001 was picked up',
+        type: 'SYSTEM',
+        createdAt: messageAt(20),
+      },
+      {
+        id: 'msg_2',
+        conversationId: SEEDED_CONVERSATION_ID,
+        senderId: sam.id,
+        sender: { firstName: sam.firstName },
+        content: 'On my way, about 10 minutes.',
+        type: 'TEXT',
+        createdAt: messageAt(18),
+      },
+      {
+        id: 'msg_3',
+        conversationId: SEEDED_CONVERSATION_ID,
+        senderId: CUSTOMER.userId,
+        sender: { firstName: CUSTOMER.firstName },
+        content: 'Great, thank you!',
+        type: 'TEXT',
+        createdAt: messageAt(17),
+      },
     ],
     unread: { [sam.id]: 1 },
   });

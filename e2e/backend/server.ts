@@ -29,7 +29,11 @@ export const API_ROUTES: Route[] = [...authRoutes, ...driverRoutes, ...accountRo
 export type StartOptions = { port?: number; host?: string; now?: () => Date };
 export type RunningServer = { port: number; url: string; state: BackendState; close: () => Promise<void> };
 
-function findRoute(routes: Route[], method: string, path: string): { route: Route; params: Record<string, string> } | 'method' | null {
+function findRoute(
+  routes: Route[],
+  method: string,
+  path: string,
+): { route: Route; params: Record<string, string> } | 'method' | null {
   let pathKnown = false;
   for (const candidate of routes) {
     const params = matchTemplate(candidate.template, path);
@@ -42,7 +46,8 @@ function findRoute(routes: Route[], method: string, path: string): { route: Rout
 
 function checkAccess(route: Route, session: Session): void {
   if (route.access === 'user' || route.access === 'public') return;
-  if (session.user.role !== 'DRIVER' || !session.driver) throw new HttpError(403, 'Not a driver account', 'NOT_A_DRIVER');
+  if (session.user.role !== 'DRIVER' || !session.driver)
+    throw new HttpError(403, 'Not a driver account', 'NOT_A_DRIVER');
   if (route.access === 'approved' && !session.driver.isApproved) {
     throw new HttpError(403, 'Driver is not approved', 'DRIVER_NOT_APPROVED');
   }
@@ -56,7 +61,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const control = controlRoutes(apiRoutes);
   let port = options.port ?? DEFAULT_PORT;
 
-  async function dispatch(req: IncomingMessage, res: ServerResponse, route: Route, params: Record<string, string>, url: URL, isControl: boolean): Promise<number> {
+  async function dispatch(
+    req: IncomingMessage,
+    res: ServerResponse,
+    route: Route,
+    params: Record<string, string>,
+    url: URL,
+    isControl: boolean,
+  ): Promise<number> {
     const headers = isControl ? NO_CORS : CORS_HEADERS;
     try {
       const failure = isControl ? null : state.takeFailure(route.operation);

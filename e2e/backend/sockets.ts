@@ -28,7 +28,9 @@ type Client = {
 function parseFrame(data: RawData): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(data.toString());
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
@@ -159,7 +161,8 @@ export class SocketHub implements Notifier {
       };
       conversation.messages.push(message);
       for (const participant of conversation.participants) {
-        if (participant.id !== user.id) conversation.unread[participant.id] = (conversation.unread[participant.id] ?? 0) + 1;
+        if (participant.id !== user.id)
+          conversation.unread[participant.id] = (conversation.unread[participant.id] ?? 0) + 1;
       }
       this.chatMessage(conversation.id, message);
     } else if (frame.type === 'typing' && typeof frame.isTyping === 'boolean') {
@@ -173,7 +176,8 @@ export class SocketHub implements Notifier {
 
   private *driverClients(driverId?: string): Generator<Client> {
     for (const client of this.clients) {
-      if (client.kind === 'driver' && client.session?.driver && (!driverId || client.session.driver.id === driverId)) yield client;
+      if (client.kind === 'driver' && client.session?.driver && (!driverId || client.session.driver.id === driverId))
+        yield client;
     }
   }
 

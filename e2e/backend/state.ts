@@ -5,7 +5,9 @@ import {
   ACTIVE_ORDER_STATUSES,
   type ConversationRecord,
   type DriverOrder,
+  type DriverProfile,
   type DriverRecord,
+  type DriverStats,
   type FailureRule,
   type FrameEntry,
   type LocationReportEntry,
@@ -265,18 +267,14 @@ export class BackendState {
     };
   }
 
-  profile(driver: DriverRecord) {
+  profile(driver: DriverRecord): DriverProfile & Record<string, unknown> {
     return {
-      id: driver.id,
+      ...this.authDriver(driver),
       userId: driver.userId,
-      status: driver.status,
-      isOnline: driver.status === 'AVAILABLE',
-      isApproved: driver.isApproved,
-      documentsStatus: driver.documentsStatus,
       verificationNotes: driver.verificationNotes,
       rating: driver.rating,
       totalDeliveries: driver.totalDeliveries,
-      currentShift: driver.currentShift ? { id: driver.currentShift.id, startTime: driver.currentShift.startTime } : null,
+      currentShift: driver.currentShift ? { startTime: driver.currentShift.startTime } : null,
       licenseNumber: driver.licenseNumber,
       vehicleType: driver.vehicleType,
       vehicleMake: driver.vehicleMake,
@@ -286,7 +284,7 @@ export class BackendState {
     };
   }
 
-  stats(driver: DriverRecord) {
+  stats(driver: DriverRecord): DriverStats {
     const now = this.now();
     const startOfDay = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
     const today = driver.deliveries.filter(
@@ -297,9 +295,18 @@ export class BackendState {
       const end = shift.endTime ? Date.parse(shift.endTime) : now.getTime();
       onlineMs += Math.max(0, end - Math.max(startOfDay, Date.parse(shift.startTime)));
     }
-    if (driver.currentShift) onlineMs += now.getTime() - Math.max(startOfDay, Date.parse(driver.currentShift.startTime));
+    if (driver.currentShift)
+      onlineMs += now.getTime() - Math.max(startOfDay, Date.parse(driver.currentShift.startTime));
     const running = driver.currentShift
-      ? [{ id: driver.currentShift.id, startTime: driver.currentShift.startTime, endTime: null, totalOrders: driver.currentShift.orders, totalEarnings: driver.currentShift.earnings }]
+      ? [
+          {
+            id: driver.currentShift.id,
+            startTime: driver.currentShift.startTime,
+            endTime: null,
+            totalOrders: driver.currentShift.orders,
+            totalEarnings: driver.currentShift.earnings,
+          },
+        ]
       : [];
     return {
       today: {

@@ -40,7 +40,9 @@ export async function call(
 
 /** Signs a seeded account in with its e-mail and the fixture password. */
 export async function signIn(backend: Backend, account: { email: string } = DRIVERS.approved) {
-  const answer = await call(backend, 'POST', '/api/v1/auth/login', { body: { email: account.email, password: FIXTURE_PASSWORD } });
+  const answer = await call(backend, 'POST', '/api/v1/auth/login', {
+    body: { email: account.email, password: FIXTURE_PASSWORD },
+  });
   if (answer.status !== 200) throw new Error(`sign-in failed with ${answer.status}`);
   return answer.body.data as { accessToken: string; refreshToken: string };
 }
@@ -75,7 +77,9 @@ export class TestSocket {
         this.frames.push(frame);
       }
     });
-    this.closed = new Promise((resolve) => ws.on('close', (code, reason) => resolve({ code, reason: reason.toString() })));
+    this.closed = new Promise((resolve) =>
+      ws.on('close', (code, reason) => resolve({ code, reason: reason.toString() })),
+    );
   }
 
   static open(url: string): Promise<TestSocket> {
@@ -128,4 +132,26 @@ export async function driverSocket(backend: Backend, token: string): Promise<Tes
   socket.send({ type: 'auth', token: `Bearer ${token}` });
   await socket.next('authenticated');
   return socket;
+}
+
+export type TestEnv = { backend: Backend; token: string; sockets: TestSocket[] };
+
+/**
+ * The hooks every backend test file wants: one server per file; before each test a reset and a signed-in
+ * approved driver (`token`); after it, every socket in `sockets` closed.
+ */
+export function setUpBackend(): TestEnv {
+  const env = { token: '', sockets: [] } as unknown as TestEnv;
+  beforeAll(async () => {
+    env.backend = await startBackend();
+  });
+  afterAll(() => env.backend.server.close());
+  beforeEach(async () => {
+    await env.backend.control.reset();
+    env.token = (await signIn(env.backend)).accessToken;
+  });
+  afterEach(async () => {
+    await Promise.all(env.sockets.splice(0).map((socket) => socket.close()));
+  });
+  return env;
 }

@@ -1,45 +1,22 @@
 // Records as the app reads them, plus what the stand-in keeps beside them.
+import {
+  ACTIVE_ORDER_STATUSES,
+  type DeliveryRecord,
+  type DriverOrder as AppDriverOrder,
+  type DriverProfile,
+  type DriverStats,
+  type OrderEarning,
+  type ShiftRecord,
+} from '../../src/services/driverTypes';
 
-export const ACTIVE_ORDER_STATUSES = ['CONFIRMED', 'PREPARING', 'READY_FOR_PICKUP', 'OUT_FOR_DELIVERY'] as const;
+// The app's own record types: what the stand-in answers is checked against what the app reads.
+export { ACTIVE_ORDER_STATUSES };
+export type { DeliveryRecord, DriverProfile, DriverStats, OrderEarning, ShiftRecord };
+
 export const ORDER_STATUSES = [...ACTIVE_ORDER_STATUSES, 'DELIVERED', 'CANCELLED'] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
-export type OrderEarning = { deliveryFee: number; tip: number; total: number };
-
-export type DriverOrder = {
-  id: string;
-  orderNumber: string;
-  status: OrderStatus;
-  createdAt: string;
-  vendor: { name: string; address: string; latitude: number | null; longitude: number | null; phoneNumber?: string };
-  dropoff: { address: string; latitude: number | null; longitude: number | null; instructions?: string };
-  customer?: { firstName: string; phoneNumber: string };
-  items: { name: string; quantity: number }[];
-  itemCount: number;
-  cashToCollect: number;
-  earning: OrderEarning;
-  distanceToVendorKm: number | null;
-  vendorToDropoffKm: number | null;
-};
-
-export type ShiftRecord = {
-  id: string;
-  startTime: string;
-  endTime?: string | null;
-  totalOrders: number;
-  totalEarnings: number;
-};
-
-export type DeliveryRecord = {
-  id: string;
-  vendorName: string;
-  orderNumber: string;
-  status: string;
-  createdAt: string;
-  deliveredAt: string | null;
-  dropoffAddress: string;
-  earning: OrderEarning;
-};
+export type DriverOrder = Omit<AppDriverOrder, 'status'> & { status: OrderStatus };
 
 export type Pagination = { page: number; limit: number; total: number; totalPages: number };
 
@@ -96,7 +73,12 @@ export type UserRecord = {
   deleted: boolean;
 };
 
-export type BankAccountInfo = { accountHolderName: string; accountNumber: string; routingNumber: string; bankName: string };
+export type BankAccountInfo = {
+  accountHolderName: string;
+  accountNumber: string;
+  routingNumber: string;
+  bankName: string;
+};
 
 export type DriverRecord = {
   id: string;

@@ -52,7 +52,13 @@ export const accountRoutes: Route[] = [
     body: 'json',
     handler: (ctx) => {
       const fcmToken = text(ctx.body, 'fcmToken', { max: 4_096 });
-      ctx.state.pushTokens.push({ at: ctx.state.iso(), userId: userId(ctx), fcmToken, platform: '', registered: false });
+      ctx.state.pushTokens.push({
+        at: ctx.state.iso(),
+        userId: userId(ctx),
+        fcmToken,
+        platform: '',
+        registered: false,
+      });
       return { unregistered: true };
     },
   }),
@@ -121,7 +127,8 @@ export const accountRoutes: Route[] = [
       if (!firstName || !lastName) throw badRequest('firstName and lastName are required');
       if (!PHONE.test(phoneNumber)) throw badRequest('phoneNumber must be an international phone number');
       const holder = ctx.state.findUserByPhone(phoneNumber);
-      if (holder && holder.id !== user.id) throw new HttpError(409, 'This phone number is used by another account', 'PHONE_IN_USE');
+      if (holder && holder.id !== user.id)
+        throw new HttpError(409, 'This phone number is used by another account', 'PHONE_IN_USE');
       Object.assign(user, { firstName, lastName, phoneNumber });
       return { user: ctx.state.publicUser(user) };
     },

@@ -40,7 +40,8 @@ export const authRoutes: Route[] = [
       const password = text(body, 'password');
       let found: UserRecord | undefined;
       if (body.email !== undefined && body.email !== '') found = state.findUserByEmail(text(body, 'email'));
-      else if (body.phoneNumber !== undefined && body.phoneNumber !== '') found = state.findUserByPhone(text(body, 'phoneNumber'));
+      else if (body.phoneNumber !== undefined && body.phoneNumber !== '')
+        found = state.findUserByPhone(text(body, 'phoneNumber'));
       else throw badRequest('email or phoneNumber is required');
       if (!found || found.password === null || found.password !== password) {
         throw new HttpError(401, 'Invalid credentials', 'INVALID_CREDENTIALS');

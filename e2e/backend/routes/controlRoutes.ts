@@ -17,7 +17,8 @@ function notifyFlag(body: Record<string, unknown>): boolean {
 }
 
 function status(value: unknown): OrderStatus {
-  if (!(ORDER_STATUSES as readonly unknown[]).includes(value)) throw badRequest(`status must be one of ${ORDER_STATUSES.join(', ')}`);
+  if (!(ORDER_STATUSES as readonly unknown[]).includes(value))
+    throw badRequest(`status must be one of ${ORDER_STATUSES.join(', ')}`);
   return value as OrderStatus;
 }
 
@@ -52,7 +53,11 @@ function moveOrder(
 
 export function controlRoutes(apiRoutes: Route[]): Route[] {
   return [
-    control({ method: 'GET', template: '/operations', handler: () => ({ operations: apiRoutes.map((r) => r.operation) }) }),
+    control({
+      method: 'GET',
+      template: '/operations',
+      handler: () => ({ operations: apiRoutes.map((r) => r.operation) }),
+    }),
     control({
       method: 'POST',
       template: '/reset',
@@ -73,15 +78,21 @@ export function controlRoutes(apiRoutes: Route[]): Route[] {
         return state.authResponse(user);
       },
     }),
-    control({ method: 'GET', template: '/orders/{orderId}', handler: ({ state, params }) => controlView(state, order(state, params.orderId)) }),
+    control({
+      method: 'GET',
+      template: '/orders/{orderId}',
+      handler: ({ state, params }) => controlView(state, order(state, params.orderId)),
+    }),
     control({
       method: 'POST',
       template: '/offers',
       body: 'json',
       handler: ({ state, body, notify }) => {
         const template = (body.order ?? {}) as OrderTemplate;
-        if (typeof template !== 'object' || template === null || Array.isArray(template)) throw badRequest('order must be an object');
-        if (template.status !== undefined && !isActiveStatus(status(template.status))) throw badRequest('an offer needs an open status');
+        if (typeof template !== 'object' || template === null || Array.isArray(template))
+          throw badRequest('order must be an object');
+        if (template.status !== undefined && !isActiveStatus(status(template.status)))
+          throw badRequest('an offer needs an open status');
         const onlyDriverId = body.driverId === undefined ? undefined : text(body, 'driverId');
         const record = state.addOrder(template);
         if (notifyFlag(body)) notify.offerNew(record, onlyDriverId);
@@ -119,7 +130,8 @@ export function controlRoutes(apiRoutes: Route[]): Route[] {
         if (target !== null) {
           if (!state.data.drivers.has(target)) throw new HttpError(404, 'No such driver', 'DRIVER_NOT_FOUND');
           const held = state.activeOrderOf(target);
-          if (held && held.id !== record.id) throw new HttpError(409, 'That driver already holds an order', 'ACTIVE_ORDER');
+          if (held && held.id !== record.id)
+            throw new HttpError(409, 'That driver already holds an order', 'ACTIVE_ORDER');
         }
         const previous = record.driverId;
         record.driverId = target;

@@ -1,4 +1,14 @@
-import { badRequest, number, paginate, queryInt, route, text, type Context, type Route, type UploadedFile } from '../http';
+import {
+  badRequest,
+  number,
+  paginate,
+  queryInt,
+  route,
+  text,
+  type Context,
+  type Route,
+  type UploadedFile,
+} from '../http';
 import { newDriverRecord } from '../seed';
 import { HttpError, MAX_CODE_ATTEMPTS, isActiveStatus, type BackendState } from '../state';
 import type { DriverRecord, OrderRecord, UploadEntry } from '../types';
@@ -90,7 +100,8 @@ function vehicleFields(body: Record<string, unknown>, minYear: number, maxYear: 
   const fields: Partial<Pick<DriverRecord, 'vehicleMake' | 'vehicleModel' | 'vehicleYear' | 'vehiclePlate'>> = {};
   if (body.vehicleMake !== undefined) fields.vehicleMake = text(body, 'vehicleMake', { max: 50 });
   if (body.vehicleModel !== undefined) fields.vehicleModel = text(body, 'vehicleModel', { max: 50 });
-  if (body.vehicleYear !== undefined) fields.vehicleYear = number(body, 'vehicleYear', { integer: true, min: minYear, max: maxYear });
+  if (body.vehicleYear !== undefined)
+    fields.vehicleYear = number(body, 'vehicleYear', { integer: true, min: minYear, max: maxYear });
   if (body.vehiclePlate !== undefined) fields.vehiclePlate = text(body, 'vehiclePlate', { max: 20 });
   return fields;
 }
@@ -147,7 +158,12 @@ export const driverRoutes: Route[] = [
       if (driver.status !== 'AVAILABLE' || ctx.state.activeOrderOf(driver.id)) return { orders: [] };
       const orders = ctx.state.openOffers().map((order) => {
         const wire = ctx.state.publicOrder(order);
-        if (latitude !== null && longitude !== null && order.vendor.latitude !== null && order.vendor.longitude !== null) {
+        if (
+          latitude !== null &&
+          longitude !== null &&
+          order.vendor.latitude !== null &&
+          order.vendor.longitude !== null
+        ) {
           wire.distanceToVendorKm = haversineKm(latitude, longitude, order.vendor.latitude, order.vendor.longitude);
         }
         return wire;
@@ -162,9 +178,11 @@ export const driverRoutes: Route[] = [
     handler: (ctx) => {
       const driver = me(ctx);
       const order = ctx.state.data.orders.get(ctx.params.orderId);
-      if (!order || !isActiveStatus(order.status)) throw new HttpError(404, 'Order is no longer available', 'ORDER_NOT_FOUND');
+      if (!order || !isActiveStatus(order.status))
+        throw new HttpError(404, 'Order is no longer available', 'ORDER_NOT_FOUND');
       if (order.driverId !== null) throw new HttpError(409, 'Order was already taken', 'ORDER_TAKEN');
-      if (ctx.state.activeOrderOf(driver.id)) throw new HttpError(409, 'You already have an active order', 'ACTIVE_ORDER');
+      if (ctx.state.activeOrderOf(driver.id))
+        throw new HttpError(409, 'You already have an active order', 'ACTIVE_ORDER');
       order.driverId = driver.id;
       ctx.notify.offerRemoved(order.id, driver.id);
       return { order: ctx.state.publicOrder(order) };
@@ -188,7 +206,11 @@ export const driverRoutes: Route[] = [
       const order = ownOrder(ctx);
       const code = text(ctx.body, 'code', { max: 100 });
       if (order.status !== 'READY_FOR_PICKUP') {
-        throw new HttpError(409, 'The order is not ready for pickup', isActiveStatus(order.status) ? 'ORDER_NOT_READY' : 'ORDER_NOT_ACTIVE');
+        throw new HttpError(
+          409,
+          'The order is not ready for pickup',
+          isActiveStatus(order.status) ? 'ORDER_NOT_READY' : 'ORDER_NOT_ACTIVE',
+        );
       }
       checkCode(order, 'pickup', code);
       order.status = 'OUT_FOR_DELIVERY';
@@ -202,7 +224,8 @@ export const driverRoutes: Route[] = [
     body: 'json',
     handler: (ctx) => {
       const order = ownOrder(ctx);
-      if (order.status !== 'OUT_FOR_DELIVERY') throw new HttpError(409, 'The order is not out for delivery', 'ORDER_NOT_ACTIVE');
+      if (order.status !== 'OUT_FOR_DELIVERY')
+        throw new HttpError(409, 'The order is not out for delivery', 'ORDER_NOT_ACTIVE');
       if (ctx.body.code !== undefined) {
         checkCode(order, 'delivery', text(ctx.body, 'code', { max: 100 }));
       } else if (ctx.body.proofPhotoUrl !== undefined) {
@@ -224,7 +247,8 @@ export const driverRoutes: Route[] = [
     status: 201,
     handler: (ctx) => {
       const order = ownOrder(ctx);
-      if (order.status !== 'OUT_FOR_DELIVERY') throw new HttpError(409, 'The order is not out for delivery', 'ORDER_NOT_ACTIVE');
+      if (order.status !== 'OUT_FOR_DELIVERY')
+        throw new HttpError(409, 'The order is not out for delivery', 'ORDER_NOT_ACTIVE');
       const url = storeUpload(ctx, ctx.files.file, 'proof-photo', order.id, /^image\//);
       order.proofPhotoUrls.push(url);
       return { proofPhotoUrl: url };
@@ -254,11 +278,15 @@ export const driverRoutes: Route[] = [
     handler: (ctx) => {
       const from = ctx.query.get('from');
       const to = ctx.query.get('to');
-      for (const [name, value] of [['from', from], ['to', to]] as const) {
+      for (const [name, value] of [
+        ['from', from],
+        ['to', to],
+      ] as const) {
         if (value !== null && !DAY_TEXT.test(value)) throw badRequest(`${name} must be a date (yyyy-MM-dd)`);
       }
       const status = ctx.query.get('status');
-      if (status !== null && status !== 'PAID' && status !== 'PENDING') throw badRequest('status must be PAID or PENDING');
+      if (status !== null && status !== 'PAID' && status !== 'PENDING')
+        throw badRequest('status must be PAID or PENDING');
       const page = queryInt(ctx.query, 'page', 1, 1, 10_000);
       const limit = queryInt(ctx.query, 'limit', 50, 1, 100);
       const matching = me(ctx).earnings.filter((entry) => {
@@ -320,18 +348,24 @@ export const driverRoutes: Route[] = [
     status: 201,
     handler: (ctx) => {
       const { user } = ctx.session!;
-      if (user.role !== 'DRIVER') throw new HttpError(403, 'Only driver accounts can register a driver record', 'NOT_A_DRIVER');
+      if (user.role !== 'DRIVER')
+        throw new HttpError(403, 'Only driver accounts can register a driver record', 'NOT_A_DRIVER');
       const vehicleType = text(ctx.body, 'vehicleType');
       if (!VEHICLE_TYPES.includes(vehicleType)) throw badRequest('vehicleType is not supported');
       const bank = ctx.body.bankAccountInfo;
-      if (bank === null || typeof bank !== 'object' || Array.isArray(bank)) throw badRequest('bankAccountInfo is required');
+      if (bank === null || typeof bank !== 'object' || Array.isArray(bank))
+        throw badRequest('bankAccountInfo is required');
       const bankInfo = bank as Record<string, unknown>;
       const fields = {
         licenseNumber: text(ctx.body, 'licenseNumber', { max: 50 }),
         vehicleType,
         vehicleMake: text(ctx.body, 'vehicleMake', { max: 50 }),
         vehicleModel: text(ctx.body, 'vehicleModel', { max: 50 }),
-        vehicleYear: number(ctx.body, 'vehicleYear', { integer: true, min: 1900, max: ctx.state.now().getFullYear() + 1 })!,
+        vehicleYear: number(ctx.body, 'vehicleYear', {
+          integer: true,
+          min: 1900,
+          max: ctx.state.now().getFullYear() + 1,
+        })!,
         vehiclePlate: text(ctx.body, 'vehiclePlate', { max: 20 }),
         bankAccountInfo: {
           accountHolderName: text(bankInfo, 'accountHolderName', { max: 100 }),
@@ -362,7 +396,8 @@ export const driverRoutes: Route[] = [
       const names = ['licenseFrontUrl', 'licenseBackUrl', 'vehiclePhotoUrl'] as const;
       const [licenseFrontUrl, licenseBackUrl, vehiclePhotoUrl] = names.map((name) => {
         const url = text(ctx.body, name, { max: 2_000 });
-        if (!ownUpload(ctx.state, userId, url)) throw badRequest(`${name} is not a document you uploaded`, 'UNKNOWN_DOCUMENT');
+        if (!ownUpload(ctx.state, userId, url))
+          throw badRequest(`${name} is not a document you uploaded`, 'UNKNOWN_DOCUMENT');
         return url;
       });
       driver.documents = { licenseFrontUrl, licenseBackUrl, vehiclePhotoUrl };
@@ -379,4 +414,3 @@ export const driverRoutes: Route[] = [
     handler: (ctx) => ({ url: storeUpload(ctx, ctx.files.file, 'document', null, /^(image\/|application\/pdf$)/) }),
   }),
 ];
-
