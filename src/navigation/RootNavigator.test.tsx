@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { useAuthStore } from '../stores/useAuthStore';
 import { makeDriverUser } from '../test/users';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import { RootNavigator } from './RootNavigator';
 
 jest.mock('../services/notificationService', () => ({
@@ -29,7 +30,7 @@ describe('RootNavigator', () => {
           };
         }),
     });
-    render(<RootNavigator />);
+    render(<RootNavigator />, { wrapper: ThemeProvider });
     expect(screen.getByTestId('boot-splash')).toBeTruthy();
     await act(async () => finishLoad());
     expect(screen.queryByTestId('boot-splash')).toBeNull();
@@ -43,13 +44,14 @@ describe('RootNavigator', () => {
       user: pendingDriver,
       loadAuth: async () => undefined,
     });
-    render(<RootNavigator />);
+    render(<RootNavigator />, { wrapper: ThemeProvider });
     expect(await screen.findByText('PendingApproval')).toBeTruthy();
 
     await act(async () => {
       useAuthStore.setState({ user: makeDriverUser(true) });
     });
-    expect(await screen.findByText('Main')).toBeTruthy();
+    // The driver routes open on the first tab of "Main".
+    expect(await screen.findByRole('tab', { name: /Home/, selected: true })).toBeTruthy();
     expect(screen.queryByText('PendingApproval')).toBeNull();
   });
 });

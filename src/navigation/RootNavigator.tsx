@@ -5,6 +5,7 @@ import { type ComponentType, useEffect } from 'react';
 import { BootSplash } from '../screens/auth/BootSplash';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useAppFonts } from '../theme/fonts';
+import { MainNavigator } from './MainNavigator';
 import { flushPendingNotification, navigationRef } from './navigationRef';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { routeSetFor, SIGNED_IN_ROUTES } from './routeGate';
@@ -24,7 +25,7 @@ type SignedInRoute = (typeof SIGNED_IN_ROUTES)[number];
 const AuthScreen: ComponentType = placeholder('Vesuro Driver');
 const PendingApprovalScreen: ComponentType = placeholder('PendingApproval');
 const SIGNED_IN_SCREENS: Record<SignedInRoute, ComponentType<any>> = {
-  Main: placeholder('Main'),
+  Main: MainNavigator,
   Navigation: placeholder('Navigation'),
   QRScanner: placeholder('QRScanner'),
   OrderDetail: placeholder('OrderDetail'),

@@ -9,7 +9,6 @@ export type MainTabParamList = {
   Profile: undefined;
 };
 
-
 export type RootStackParamList = {
   Auth: undefined;
   PendingApproval: undefined;

@@ -61,9 +61,7 @@ export const driverApi = {
   },
 
   async getAvailableOrders(position?: Position | null): Promise<DriverOrder[]> {
-    const query = position
-      ? { latitude: String(position.latitude), longitude: String(position.longitude) }
-      : undefined;
+    const query = position ? { latitude: String(position.latitude), longitude: String(position.longitude) } : undefined;
     const payload = payloadOf(await getApiV1DriversMeAvailableOrders(query ? { query } : undefined));
     if (!Array.isArray(payload.orders)) throw malformed();
     // One bad entry must not hide the others.
@@ -82,9 +80,7 @@ export const driverApi = {
   },
 
   async completePickup(orderId: string, code: string): Promise<DriverOrder> {
-    return orderOf(
-      payloadOf(await postApiV1DriversMePickupCompleteByOrderId({ path: { orderId }, body: { code } })),
-    );
+    return orderOf(payloadOf(await postApiV1DriversMePickupCompleteByOrderId({ path: { orderId }, body: { code } })));
   },
 
   async completeDelivery(orderId: string, body: DeliveryCompletionBody): Promise<DeliveryCompletion> {

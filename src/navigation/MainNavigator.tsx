@@ -1,0 +1,62 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ParseKeys } from 'i18next';
+import type { ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { Icon, type IconName } from '../components/Icon';
+import { useTheme } from '../theme/ThemeProvider';
+import { DriverRuntime } from './DriverRuntime';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { MainTabParamList } from './types';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+function placeholder(title: string): ComponentType {
+  return function Placeholder() {
+    return <PlaceholderScreen title={title} />;
+  };
+}
+
+type TabRoute = keyof MainTabParamList;
+
+// Each tab's screen, title and glyph, in tab order; "Home" opens first.
+const TABS: { name: TabRoute; screen: ComponentType; title: ParseKeys; icon: IconName }[] = [
+  { name: 'Home', screen: placeholder('Home'), title: 'driver.tabs.home', icon: 'home' },
+  { name: 'Orders', screen: placeholder('Orders'), title: 'driver.tabs.orders', icon: 'list' },
+  { name: 'Earnings', screen: placeholder('Earnings'), title: 'driver.tabs.earnings', icon: 'cash' },
+  { name: 'Profile', screen: placeholder('Profile'), title: 'driver.tabs.profile', icon: 'person' },
+];
+
+/** The screen of "Main": the driver runtime beside the four tabs. */
+export function MainNavigator() {
+  const { theme } = useTheme();
+  const { t } = useTranslation();
+  const { colors } = theme;
+
+  return (
+    <>
+      <DriverRuntime />
+      <Tab.Navigator
+        initialRouteName="Home"
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: colors.primary.dark,
+          tabBarInactiveTintColor: colors.text.secondary,
+          tabBarStyle: { backgroundColor: colors.background, borderTopColor: colors.border },
+        }}
+      >
+        {TABS.map(({ name, screen, title, icon }) => (
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={screen}
+            options={{
+              title: t(title),
+              tabBarIcon: ({ color, size }) => <Icon name={icon} color={color} size={size} />,
+            }}
+          />
+        ))}
+      </Tab.Navigator>
+    </>
+  );
+}

@@ -1,0 +1,156 @@
+import { type DriverOrder, isOrderRecord } from './driverTypes';
+
+export type DriverSocketHandlers = {
+  onOffer(order: DriverOrder): void;
+  onRemoved(orderId: string): void;
+  onAuthenticated(): void;
+  onOrderUpdate(order: DriverOrder): void;
+  onOrderRemoved(orderId: string): void;
+};
+
+export const DRIVER_SOCKET_PATH = '/api/v1/ws/driver';
+export const RECONNECT_BASE_MS = 1000;
+export const RECONNECT_MAX_MS = 30000;
+export const PING_INTERVAL_MS = 25000;
+const REFUSAL = /not a driver|not approved/i;
+
+/** The socket is wanted while an order is held (its updates end it) or while the driver takes offers. */
+export function shouldConnectDriverSocket(status: string, hasActiveOrder: boolean): boolean {
+  return hasActiveOrder || status === 'AVAILABLE';
+}
+
+function nonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** One period of the driver socket: connects, authenticates by the first frame, pings, and reconnects with back-off. */
+export class DriverOfferSocket {
+  ws: WebSocket | null = null;
+  attempts = 0;
+  stopped = true;
+  reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  pingTimer: ReturnType<typeof setInterval> | null = null;
+  needsFreshToken = false;
+
+  constructor(
+    readonly url: string,
+    readonly getToken: () => string | null | undefined,
+    readonly handlers: DriverSocketHandlers,
+    readonly refreshToken?: () => Promise<unknown>,
+  ) {}
+
+  start(): void {
+    this.stopped = false;
+    this.attempts = 0;
+    this.connect();
+  }
+
+  stop(): void {
+    this.stopped = true;
+    this.clearTimers();
+    const ws = this.ws;
+    // Released first, so its close schedules nothing.
+    this.ws = null;
+    ws?.close();
+  }
+
+  connect(): void {
+    const token = this.getToken();
+    if (this.stopped || !token) return;
+    const ws = new WebSocket(this.url);
+    this.ws = ws;
+    ws.onopen = () => {
+      if (this.ws === ws) ws.send(JSON.stringify({ type: 'auth', token: `Bearer ${token}` }));
+    };
+    ws.onmessage = (event: MessageEvent) => {
+      if (typeof event.data === 'string') this.handle(ws, event.data);
+    };
+    // A failed connection also closes; the close does the work.
+    ws.onerror = () => undefined;
+    ws.onclose = () => {
+      if (this.ws !== ws) return;
+      this.ws = null;
+      this.clearTimers();
+      this.scheduleReconnect();
+    };
+  }
+
+  handle(ws: WebSocket, text: string): void {
+    // Frames still arriving on a released connection belong to no one.
+    if (this.ws !== ws) return;
+    let frame: unknown;
+    try {
+      frame = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (!frame || typeof frame !== 'object' || Array.isArray(frame)) return;
+    const { type, order, orderId, message } = frame as Record<string, unknown>;
+    switch (type) {
+      case 'authenticated':
+        this.attempts = 0;
+        if (this.pingTimer) clearInterval(this.pingTimer);
+        this.pingTimer = setInterval(() => {
+          try {
+            ws.send(JSON.stringify({ type: 'ping' }));
+          } catch {
+            // Closing already; the close clears this timer.
+          }
+        }, PING_INTERVAL_MS);
+        this.handlers.onAuthenticated();
+        break;
+      case 'offer_new':
+        if (isOrderRecord(order)) this.handlers.onOffer(order);
+        break;
+      case 'offer_removed':
+        if (nonEmptyText(orderId)) this.handlers.onRemoved(orderId);
+        break;
+      case 'order_update':
+        // Without a status the update would read as the end of the order.
+        if (isOrderRecord(order) && typeof order.status === 'string') this.handlers.onOrderUpdate(order);
+        break;
+      case 'order_removed':
+        if (nonEmptyText(orderId)) this.handlers.onOrderRemoved(orderId);
+        break;
+      case 'error':
+        if (typeof message === 'string' && REFUSAL.test(message)) {
+          this.stopped = true;
+        } else {
+          this.needsFreshToken = true;
+        }
+        ws.close();
+        break;
+      default:
+        break;
+    }
+  }
+
+  scheduleReconnect(): void {
+    if (this.stopped) return;
+    const delay = Math.min(RECONNECT_MAX_MS, RECONNECT_BASE_MS * 2 ** this.attempts);
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      this.attempts += 1;
+      void this.reconnect();
+    }, delay);
+  }
+
+  async reconnect(): Promise<void> {
+    if (this.needsFreshToken && this.refreshToken) {
+      this.needsFreshToken = false;
+      try {
+        await this.refreshToken();
+      } catch {
+        // The token the auth store still holds is tried.
+      }
+    }
+    this.connect();
+  }
+
+  clearTimers(): void {
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    if (this.pingTimer) clearInterval(this.pingTimer);
+    this.reconnectTimer = null;
+    this.pingTimer = null;
+  }
+}
