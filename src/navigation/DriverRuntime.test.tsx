@@ -17,10 +17,6 @@ import { useActiveOrderSync } from './useActiveOrderSync';
 import { useDriverOffers } from './useDriverOffers';
 
 jest.mock('../platform/secureStore', () => jest.requireActual('../test/secureStoreMock'));
-jest.mock('../services/pushRegistration', () => ({
-  registerTokenAfterLogin: jest.fn(async () => undefined),
-  unregisterTokenFromBackend: jest.fn(async () => undefined),
-}));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 
 const secure: Map<string, string> = jest.requireMock('../platform/secureStore').__store;

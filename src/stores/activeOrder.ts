@@ -1,14 +1,13 @@
 import type { ParseKeys } from 'i18next';
-import Toast from 'react-native-toast-message';
-
 import i18n from '../i18n';
 import { DELIVERIES_QUERY_KEY } from '../services/driverApi';
 import { queryClient } from '../services/queryClient';
+import { showToast } from '../services/toast';
 import { useDriverStore } from './useDriverStore';
 import { useOrderStore } from './useOrderStore';
 
 function showInfo(key: ParseKeys): void {
-  Toast.show({ type: 'info', text1: i18n.t(key) });
+  showToast({ type: 'info', text1: i18n.t(key) });
 }
 
 /** Ends the held order when it has this id, then asks the server, which may still report it. */
