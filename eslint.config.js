@@ -17,6 +17,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // A Playwright fixture that needs no other fixture still destructures its first argument.
+    files: ['e2e/**/*.ts'],
+    rules: { 'no-empty-pattern': 'off' },
+  },
+  {
     rules: {
       'no-console': 'off',
       'import/no-named-as-default-member': 'off',

@@ -1,0 +1,124 @@
+// Shared set-up of the end-to-end flows: a fresh backend per test, the page-error guard, step
+// screenshots and a signed-in start without the sign-in screens.
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { BackendControl, DRIVERS, type SessionTokens } from './backend/control';
+
+export { expect };
+export { DRIVERS };
+
+const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
+
+type Fixtures = {
+  /** The stand-in backend, back to its seeded data before the test starts. */
+  backend: BackendControl;
+  /**
+   * Saves a screenshot of the page as the next numbered step of this test. Playwright's own capture
+   * waits for web fonts; `whileFontsLoad` captures through the browser directly, for the splash.
+   */
+  shot: (step: string, options?: { whileFontsLoad?: boolean }) => Promise<void>;
+  pageErrors: void;
+};
+
+function slug(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 60);
+}
+
+export const test = base.extend<Fixtures>({
+  backend: async ({}, provide) => {
+    const backend = new BackendControl();
+    await backend.reset();
+    await provide(backend);
+  },
+  shot: async ({ page }, provide, testInfo) => {
+    const folder = path.join(SCREENSHOT_DIR, path.basename(testInfo.file, '.spec.ts'), slug(testInfo.title));
+    let step = 0;
+    await provide(async (name, options = {}) => {
+      step += 1;
+      const file = path.join(folder, `${String(step).padStart(2, '0')}-${slug(name)}.png`);
+      if (!options.whileFontsLoad) {
+        await page.screenshot({ path: file });
+        return;
+      }
+      const cdp = await page.context().newCDPSession(page);
+      const { data } = await cdp.send('Page.captureScreenshot', { format: 'png' });
+      await cdp.detach();
+      await mkdir(folder, { recursive: true });
+      await writeFile(file, Buffer.from(data, 'base64'));
+    });
+  },
+  // Any uncaught error in the page fails the test, whatever the test itself checked.
+  pageErrors: [
+    async ({ page }, provide) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await provide();
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+type SeededUser = { userId: string };
+
+export type SignInOptions = {
+  /** Stored under "@app:language" before the app loads. */
+  language?: string;
+  /** Extra plain localStorage entries, written with the session. */
+  storage?: Record<string, string>;
+};
+
+/** The stored sign-in the app reads at start: tokens in the web secure store, the user as JSON. */
+function storedSignIn(session: SessionTokens, options: SignInOptions): Record<string, string> {
+  const { user, driver } = session;
+  const authUser = {
+    id: user.id,
+    email: user.email,
+    firstName: user.firstName,
+    lastName: user.lastName,
+    phone: user.phoneNumber,
+    role: user.role,
+    status: '',
+    ...(driver ? { driver } : {}),
+  };
+  return {
+    'secure:auth_token': session.accessToken,
+    'secure:refresh_token': session.refreshToken,
+    auth_user: JSON.stringify(authUser),
+    ...(options.language ? { '@app:language': options.language } : {}),
+    ...options.storage,
+  };
+}
+
+const SEEDED_MARK = 'e2e:seeded';
+
+/**
+ * Starts the app signed in as a seeded user: a real session from the backend, written into the
+ * browser's storage before the first load. Later reloads keep what the app stored since (rotated
+ * tokens), so the seed is written once per page.
+ */
+export async function openSignedIn(
+  page: Page,
+  backend: BackendControl,
+  who: SeededUser = DRIVERS.approved,
+  options: SignInOptions = {},
+): Promise<SessionTokens> {
+  const session = await backend.session(who.userId);
+  await page.addInitScript(
+    ({ entries, mark }) => {
+      if (localStorage.getItem(mark)) return;
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      localStorage.setItem(mark, '1');
+    },
+    { entries: storedSignIn(session, options), mark: SEEDED_MARK },
+  );
+  await page.goto('/');
+  return session;
+}
