@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Icon, type IconName } from '../components/Icon';
+import { OrdersScreen } from '../screens/driver/history/OrdersScreen';
 import { useTheme } from '../theme/ThemeProvider';
 import { DriverRuntime } from './DriverRuntime';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -22,7 +23,7 @@ type TabRoute = keyof MainTabParamList;
 // Each tab's screen, title and glyph, in tab order; "Home" opens first.
 const TABS: { name: TabRoute; screen: ComponentType; title: ParseKeys; icon: IconName }[] = [
   { name: 'Home', screen: placeholder('Home'), title: 'driver.tabs.home', icon: 'home' },
-  { name: 'Orders', screen: placeholder('Orders'), title: 'driver.tabs.orders', icon: 'list' },
+  { name: 'Orders', screen: OrdersScreen, title: 'driver.tabs.orders', icon: 'list' },
   { name: 'Earnings', screen: placeholder('Earnings'), title: 'driver.tabs.earnings', icon: 'cash' },
   { name: 'Profile', screen: placeholder('Profile'), title: 'driver.tabs.profile', icon: 'person' },
 ];

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect } from 'react';
 
 import { BootSplash } from '../screens/auth/BootSplash';
+import { OrderDetailScreen } from '../screens/driver/history/OrderDetailScreen';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useAppFonts } from '../theme/fonts';
 import { MainNavigator } from './MainNavigator';
@@ -28,7 +29,7 @@ const SIGNED_IN_SCREENS: Record<SignedInRoute, ComponentType<any>> = {
   Main: MainNavigator,
   Navigation: placeholder('Navigation'),
   QRScanner: placeholder('QRScanner'),
-  OrderDetail: placeholder('OrderDetail'),
+  OrderDetail: OrderDetailScreen,
   EditProfile: placeholder('EditProfile'),
   ShiftHistory: placeholder('ShiftHistory'),
   Statistics: placeholder('Statistics'),

@@ -1,5 +1,4 @@
 import { PermissionsAndroid, Platform, Vibration } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { errorStatus } from '../api/ApiError';
 import { postApiV1NotificationsRegister, postApiV1NotificationsUnregister } from '../api/generated/operations';
@@ -10,6 +9,7 @@ import {
   type Unsubscribe,
 } from '../platform/pushMessaging';
 import { type PushData, readPushData } from './pushData';
+import { hideToast, showToast } from './toast';
 
 const ORDER_VIBRATION = [0, 400, 200, 400, 200, 400];
 const UPDATE_VIBRATION = 200;
@@ -149,7 +149,7 @@ export class NotificationService {
     else if (isUpdateMessage(type)) Vibration.vibrate(UPDATE_VIBRATION);
 
     const { title, body } = message.notification;
-    Toast.show({
+    showToast({
       type: isOrder ? 'success' : 'info',
       text1: title || 'Notification',
       text2: body || '',
@@ -159,7 +159,7 @@ export class NotificationService {
       visibilityTime: isOrder ? ORDER_TOAST_MS : OTHER_TOAST_MS,
       onPress: data
         ? () => {
-            Toast.hide();
+            hideToast();
             this.handlers.handleNotificationNavigation(data);
           }
         : undefined,

@@ -1,0 +1,57 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { BackendControl, DRIVERS } from './backend/control';
+import { openSignedIn } from './signedIn';
+
+const control = new BackendControl();
+const DELIVERIES = 'getApiV1DriversMeDeliveries';
+
+let errors: string[];
+
+test.beforeEach(async ({ page }) => {
+  await control.reset();
+  errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+});
+
+test.afterEach(() => expect(errors).toEqual([]));
+
+async function openHistory(page: Page): Promise<void> {
+  await openSignedIn(page, control, DRIVERS.approved.userId);
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await expect(page.getByText('Delivery History')).toBeVisible();
+}
+
+test('the history lists past deliveries by day, pages on, and opens a delivery', async ({ page }) => {
+  await openHistory(page);
+  await expect(page.getByText('#VS-1001')).toBeVisible();
+  await expect(page.getByText(/^(Today|Yesterday)$/).first()).toBeVisible();
+
+  // 25 seeded deliveries, 20 a page: the second page comes as the list nears its end.
+  await expect(page.getByText('#VS-1025')).toHaveCount(0);
+  const list = page.getByTestId('screen-list');
+  for (let i = 0; i < 15 && (await page.getByText('#VS-1025').count()) === 0; i += 1) {
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await page.waitForTimeout(150);
+  }
+  await expect(page.getByText('#VS-1025')).toBeAttached();
+  expect(await control.requests(DELIVERIES)).toHaveLength(2);
+
+  await page.getByText('#VS-1025').click();
+  await expect(page.getByText('Order Details')).toBeVisible();
+  await expect(page.getByText('Delivery fee')).toBeVisible();
+  await expect(page.getByText('Total', { exact: true })).toBeVisible();
+});
+
+test('a first load that fails says so, and Retry loads the history', async ({ page }) => {
+  // The query tries twice before it reports a failure.
+  await control.failNext(DELIVERIES, 503, { times: 2 });
+  await openHistory(page);
+
+  await expect(page.getByText('Could not load orders')).toBeVisible();
+  await expect(page.getByText('No deliveries yet')).toHaveCount(0);
+  await page.getByText('Retry').click();
+  await expect(page.getByText('#VS-1001')).toBeVisible();
+});

@@ -1,0 +1,174 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+
+import type { RootStackParamList } from '../../../navigation/types';
+import { DELIVERIES_QUERY_KEY, driverApi } from '../../../services/driverApi';
+import type { DeliveriesPage, DeliveryRecord } from '../../../services/driverTypes';
+import { makeDelivery } from '../../../test/deliveries';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { OrderDetailScreen } from './OrderDetailScreen';
+import { OrdersScreen } from './OrdersScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function History() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Main" component={OrdersScreen} />
+        <Stack.Screen name="OrderDetail" component={OrderDetailScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const now = new Date();
+const hoursAgo = (hours: number) => new Date(now.getTime() - hours * 3_600_000).toISOString();
+const daysAgo = (days: number) => {
+  const at = new Date(now);
+  at.setDate(at.getDate() - days);
+  at.setHours(12, 0, 0, 0);
+  return at.toISOString();
+};
+
+function page(deliveries: DeliveryRecord[], pageNumber = 1, totalPages = 1): DeliveriesPage {
+  return { deliveries, pagination: { page: pageNumber, totalPages } };
+}
+
+const getDeliveries = () => jest.mocked(driverApi.getDeliveries);
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  jest.spyOn(driverApi, 'getDeliveries');
+});
+
+/** Renders the history and waits until the first answer (or failure) is on screen. */
+async function renderHistory({ settle = true } = {}) {
+  const result = await renderWithProviders(<History />);
+  if (settle) await waitFor(() => expect(screen.queryByTestId('history-loading')).toBeNull());
+  return result;
+}
+
+function endOfList() {
+  fireEvent(screen.getByTestId('screen-list'), 'onEndReached', { distanceFromEnd: 0 });
+}
+
+describe('OrdersScreen', () => {
+  it('shows the deliveries under their day headings, with amount, time and status', async () => {
+    getDeliveries().mockResolvedValue(
+      page([
+        makeDelivery('a', { deliveredAt: new Date(now.getTime() - 60_000).toISOString(), vendorName: 'Taco Town' }),
+        makeDelivery('b', { deliveredAt: daysAgo(1), earning: { deliveryFee: 3, tip: 0.5, total: 3.5 } }),
+        makeDelivery('c', { deliveredAt: daysAgo(20), status: 'CANCELLED' }),
+      ]),
+    );
+    await renderHistory();
+
+    expect(getDeliveries()).toHaveBeenCalledWith(1);
+    expect(screen.getByText('Delivery History')).toBeTruthy();
+    for (const heading of ['Today', 'Yesterday', 'Older']) expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.queryByText('This week')).toBeNull();
+
+    const row = within(screen.getByTestId('history-row-b'));
+    expect(row.getByText('$3.50')).toBeTruthy();
+    expect(row.getByText('#N-b')).toBeTruthy();
+    expect(row.getByText('Delivered')).toBeTruthy();
+    expect(within(screen.getByTestId('history-row-a')).getByText('Taco Town')).toBeTruthy();
+    expect(within(screen.getByTestId('history-row-c')).getByText('Cancelled')).toBeTruthy();
+  });
+
+  it('shows the footer spinner while the first page loads', async () => {
+    getDeliveries().mockReturnValue(new Promise(() => undefined));
+    await renderHistory({ settle: false });
+    expect(screen.getByTestId('history-loading')).toBeTruthy();
+    expect(screen.queryByText('No deliveries yet')).toBeNull();
+  });
+
+  it('loads page after page at the end of the list and stops at the last page', async () => {
+    getDeliveries().mockImplementation(async (n) => page([makeDelivery(`p${n}`, { deliveredAt: hoursAgo(0) })], n, 3));
+    await renderHistory();
+    for (const next of ['p2', 'p3']) {
+      await act(async () => endOfList());
+      await screen.findByTestId(`history-row-${next}`);
+    }
+    await act(async () => endOfList());
+    expect(getDeliveries().mock.calls).toEqual([[1], [2], [3]]);
+    expect(screen.getByTestId('history-row-p1')).toBeTruthy();
+  });
+
+  it('a next page that fails adds nothing and is asked for again at the next end of the list', async () => {
+    getDeliveries()
+      .mockResolvedValueOnce(page([makeDelivery('p1', { deliveredAt: hoursAgo(0) })], 1, 2))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(page([makeDelivery('p2', { deliveredAt: hoursAgo(0) })], 2, 2));
+    await renderHistory();
+    await act(async () => endOfList());
+    await waitFor(() => expect(getDeliveries()).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByTestId('history-loading')).toBeNull());
+    expect(screen.getByTestId('history-row-p1')).toBeTruthy();
+    expect(screen.queryByTestId('history-row-p2')).toBeNull();
+    await act(async () => endOfList());
+    expect(await screen.findByTestId('history-row-p2')).toBeTruthy();
+  });
+
+  it('with no deliveries shows the empty history', async () => {
+    getDeliveries().mockResolvedValue(page([]));
+    await renderHistory();
+    expect(screen.getByText('No deliveries yet')).toBeTruthy();
+    expect(screen.getByText('Your completed deliveries will appear here')).toBeTruthy();
+  });
+
+  it('a first load that fails says so instead of showing an empty history, and tries again', async () => {
+    getDeliveries()
+      .mockRejectedValueOnce(new TypeError('Network request failed'))
+      .mockResolvedValueOnce(page([makeDelivery('a', { deliveredAt: hoursAgo(0) })]));
+    await renderHistory();
+    expect(screen.getByText('Could not load orders')).toBeTruthy();
+    expect(screen.queryByText('No deliveries yet')).toBeNull();
+
+    await userEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByTestId('history-row-a')).toBeTruthy();
+  });
+
+  it('loads again when the history key is invalidated', async () => {
+    getDeliveries()
+      .mockResolvedValueOnce(page([makeDelivery('old', { deliveredAt: hoursAgo(0) })]))
+      .mockResolvedValueOnce(page([makeDelivery('new', { deliveredAt: hoursAgo(0) })]));
+    const { queryClient } = await renderHistory();
+    await act(() => queryClient.invalidateQueries({ queryKey: DELIVERIES_QUERY_KEY }));
+    expect(await screen.findByTestId('history-row-new')).toBeTruthy();
+    expect(screen.queryByTestId('history-row-old')).toBeNull();
+  });
+
+  it('pull to refresh fetches again and shows its spinner meanwhile', async () => {
+    getDeliveries().mockResolvedValueOnce(page([makeDelivery('a', { deliveredAt: hoursAgo(0) })]));
+    await renderHistory();
+    let finish: (value: DeliveriesPage) => void = () => undefined;
+    getDeliveries().mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+
+    const refreshing = () => screen.getByTestId('screen-list').props.refreshControl.props.refreshing;
+    await act(async () => screen.getByTestId('screen-list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(refreshing()).toBe(true));
+    await act(async () => finish(page([makeDelivery('b', { deliveredAt: hoursAgo(0) })])));
+    expect(await screen.findByTestId('history-row-b')).toBeTruthy();
+    expect(refreshing()).toBe(false);
+  });
+
+  it('a row opens its detail: times, drop-off and what it paid', async () => {
+    const placed = new Date(2026, 2, 10, 9, 5).toISOString();
+    getDeliveries().mockResolvedValue(
+      page([
+        makeDelivery('a', { vendorName: 'Burger Barn', status: 'CANCELLED', deliveredAt: null, createdAt: placed }),
+      ]),
+    );
+    await renderHistory();
+    await userEvent.press(screen.getByTestId('history-row-a'));
+    expect(await screen.findByText('Order Details')).toBeTruthy();
+    expect(screen.getByText('Burger Barn')).toBeTruthy();
+    expect(screen.getByText(/^#N-a · /)).toBeTruthy();
+    expect(screen.getByText('Cancelled')).toBeTruthy();
+    const values = ['Mar 10, 09:05 AM', '—', 'Main St 5', '$4.50', '$2.00', '$6.50'];
+    for (const value of values) expect(screen.getByText(value)).toBeTruthy();
+  });
+});

@@ -1,0 +1,105 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { EmptyState } from '../../../components/EmptyState';
+import { LoadingSpinner } from '../../../components/LoadingSpinner';
+import { ScreenLayout } from '../../../components/ScreenLayout';
+import { Text } from '../../../components/Text';
+import type { RootStackParamList } from '../../../navigation/types';
+import type { DeliveryRecord } from '../../../services/driverTypes';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { DeliveryRow } from './DeliveryRow';
+import { groupDeliveries } from './groupDeliveries';
+import { useDeliveryHistory } from './useDeliveryHistory';
+
+type Section = { key: string; title: string; data: DeliveryRecord[] };
+
+export function OrdersScreen() {
+  const { t } = useTranslation();
+  const { colors } = useTheme().theme;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const history = useDeliveryHistory();
+  const { deliveries, isPending, isError, isRefetching, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } =
+    history;
+
+  const sections = useMemo<Section[]>(
+    () => groupDeliveries(deliveries).map(({ key, data }) => ({ key, title: t(`driver.history.${key}`), data })),
+    [deliveries, t],
+  );
+
+  const onEndReached = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={isRefetching && !isFetchingNextPage}
+      onRefresh={() => void refetch()}
+      tintColor={colors.primary.main}
+      colors={[colors.primary.main]}
+    />
+  );
+
+  if (isPending || deliveries.length > 0) {
+    return (
+      <ScreenLayout<DeliveryRecord, Section>
+        layoutType="sectionlist"
+        title={t('driver.history.title')}
+        sections={sections}
+        keyExtractor={(delivery) => delivery.id}
+        renderSectionHeader={({ section }) => (
+          <View style={[styles.sectionHeader, { borderBottomColor: colors.divider }]}>
+            <Text weight="700">{section.title}</Text>
+          </View>
+        )}
+        renderItem={({ item }) => (
+          <DeliveryRow delivery={item} onPress={() => navigation.navigate('OrderDetail', { delivery: item })} />
+        )}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={
+          isPending || isFetchingNextPage ? (
+            <View testID="history-loading" style={styles.footer}>
+              <LoadingSpinner />
+            </View>
+          ) : null
+        }
+        refreshControl={refreshControl}
+      />
+    );
+  }
+
+  return (
+    <ScreenLayout
+      layoutType="scroll"
+      title={t('driver.history.title')}
+      contentContainerStyle={styles.centred}
+      refreshControl={refreshControl}
+    >
+      {isError ? (
+        // A failed load is no empty history: say so, and offer another try beside pulling down.
+        <EmptyState
+          icon="alert-circle-outline"
+          title={t('errors.fetchOrders')}
+          actionLabel={t('common.retry')}
+          onAction={() => void refetch()}
+        />
+      ) : (
+        <EmptyState
+          icon="receipt-outline"
+          title={t('driver.history.empty')}
+          description={t('driver.history.emptyHint')}
+        />
+      )}
+    </ScreenLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  sectionHeader: { paddingTop: 8, paddingBottom: 8, marginBottom: 12, borderBottomWidth: StyleSheet.hairlineWidth },
+  footer: { paddingVertical: 16 },
+  centred: { flexGrow: 1, justifyContent: 'center' },
+});

@@ -1,0 +1,25 @@
+import { useInfiniteQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+import { DELIVERIES_QUERY_KEY, driverApi } from '../../../services/driverApi';
+import type { DeliveriesPage } from '../../../services/driverTypes';
+
+/** The page after this one, while the server reports more. */
+export function nextDeliveriesPage({ pagination }: DeliveriesPage): number | undefined {
+  const page = Number(pagination?.page);
+  const totalPages = Number(pagination?.totalPages);
+  return Number.isFinite(page) && page < totalPages ? page + 1 : undefined;
+}
+
+/** The driver's past deliveries, page by page, under the shared history key. */
+export function useDeliveryHistory() {
+  const query = useInfiniteQuery({
+    queryKey: DELIVERIES_QUERY_KEY,
+    queryFn: ({ pageParam }) => driverApi.getDeliveries(pageParam),
+    initialPageParam: 1,
+    getNextPageParam: nextDeliveriesPage,
+  });
+  const pages = query.data?.pages;
+  const deliveries = useMemo(() => (pages ?? []).flatMap((page) => page.deliveries), [pages]);
+  return { ...query, deliveries };
+}
