@@ -1,31 +1,14 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, openSignedIn, test } from './support';
 
-import { BackendControl, DRIVERS } from './backend/control';
-import { openSignedIn } from './signedIn';
-
-const control = new BackendControl();
 const DELIVERIES = 'getApiV1DriversMeDeliveries';
 
-let errors: string[];
-
-test.beforeEach(async ({ page }) => {
-  await control.reset();
-  errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-});
-
-test.afterEach(() => expect(errors).toEqual([]));
-
-async function openHistory(page: Page): Promise<void> {
-  await openSignedIn(page, control, DRIVERS.approved.userId);
+test('the history lists past deliveries by day, pages on, and opens a delivery', async ({ page, backend, shot }) => {
+  await openSignedIn(page, backend);
   await page.getByRole('tab', { name: 'Orders' }).click();
   await expect(page.getByText('Delivery History')).toBeVisible();
-}
-
-test('the history lists past deliveries by day, pages on, and opens a delivery', async ({ page }) => {
-  await openHistory(page);
   await expect(page.getByText('#VS-1001')).toBeVisible();
   await expect(page.getByText(/^(Today|Yesterday)$/).first()).toBeVisible();
+  await shot('history first page');
 
   // 25 seeded deliveries, 20 a page: the second page comes as the list nears its end.
   await expect(page.getByText('#VS-1025')).toHaveCount(0);
@@ -37,18 +20,20 @@ test('the history lists past deliveries by day, pages on, and opens a delivery',
     await page.waitForTimeout(150);
   }
   await expect(page.getByText('#VS-1025')).toBeAttached();
-  expect(await control.requests(DELIVERIES)).toHaveLength(2);
+  expect(await backend.requests(DELIVERIES)).toHaveLength(2);
 
   await page.getByText('#VS-1025').click();
   await expect(page.getByText('Order Details')).toBeVisible();
   await expect(page.getByText('Delivery fee')).toBeVisible();
   await expect(page.getByText('Total', { exact: true })).toBeVisible();
+  await shot('delivery detail');
 });
 
-test('a first load that fails says so, and Retry loads the history', async ({ page }) => {
+test('a first load that fails says so, and Retry loads the history', async ({ page, backend }) => {
   // The query tries twice before it reports a failure.
-  await control.failNext(DELIVERIES, 503, { times: 2 });
-  await openHistory(page);
+  await backend.failNext(DELIVERIES, 503, { times: 2 });
+  await openSignedIn(page, backend);
+  await page.getByRole('tab', { name: 'Orders' }).click();
 
   await expect(page.getByText('Could not load orders')).toBeVisible();
   await expect(page.getByText('No deliveries yet')).toHaveCount(0);
