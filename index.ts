@@ -3,6 +3,7 @@ import { installBackgroundMessageHandler } from './src/platform/pushMessaging';
 import { registerRoot } from './src/platform/registerRoot';
 
 installBackgroundMessageHandler((message) => {
-  console.log('Background message received:', message);
+  // Titles and bodies can name customers: log only what identifies the message.
+  console.log('Background message received:', { messageId: message.messageId, type: message.data?.type });
 });
 registerRoot(App);
