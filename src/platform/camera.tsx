@@ -1,5 +1,5 @@
 import { type BarcodeType, CameraView, useCameraPermissions } from 'expo-camera';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import type { BarcodeKind, CameraPermission, CameraPreviewProps } from './cameraTypes';
@@ -17,10 +17,8 @@ export function useCameraPermission(): CameraPermission {
     });
     return () => subscription.remove();
   }, [getPermission]);
-  return {
-    granted: permission?.granted ?? false,
-    request: () => requestPermission().then((answer) => answer.granted),
-  };
+  const request = useCallback(() => requestPermission().then((answer) => answer.granted), [requestPermission]);
+  return { granted: permission?.granted ?? false, request };
 }
 
 /** Android phones have a back camera; the preview reports it when it cannot open one. */

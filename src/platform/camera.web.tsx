@@ -3,8 +3,10 @@ import type { CameraPermission, CameraPreviewProps } from './cameraTypes';
 export * from './cameraTypes';
 
 // The web build has no camera to scan with: it reports none, and the screen says so.
+const GRANTED: CameraPermission = { granted: true, request: async () => true };
+
 export function useCameraPermission(): CameraPermission {
-  return { granted: true, request: async () => true };
+  return GRANTED;
 }
 
 export function hasBackCamera(): boolean {

@@ -1,7 +1,4 @@
-import type { i18n as I18n } from 'i18next';
-
 import { postApiV1DriversMeLocation } from '../api/generated/operations';
-import i18n from '../i18n';
 import { startLocationService, stopLocationService } from '../platform/backgroundLocation';
 import {
   clearWatch,
@@ -11,6 +8,7 @@ import {
   setGeolocationSettings,
   watchPosition,
 } from '../platform/geolocation';
+import { i18nReady } from '../test/i18nReady';
 import { deferred } from '../test/orders';
 import { isForegroundServiceRunning } from './foregroundService';
 import { currentPosition, LOCATION_PERMISSION_DENIED, LocationService, toLocationReport } from './locationService';
@@ -47,14 +45,9 @@ function watchCallback(): (fix: GeoFix) => void {
   return watch.mock.calls[watch.mock.calls.length - 1][0];
 }
 
-function whenInitialized(instance: I18n): Promise<void> {
-  if (instance.isInitialized) return Promise.resolve();
-  return new Promise((resolve) => instance.on('initialized', () => resolve()));
-}
-
 let service: LocationService;
 
-beforeAll(() => whenInitialized(i18n));
+beforeAll(i18nReady);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_000_000 });

@@ -310,6 +310,27 @@ describe('completeDelivery', () => {
     expect(store()).toMatchObject({ activeOrder: { id: 'a' }, isSubmitting: false });
   });
 
+  it('a retry after a failed completion sends the photo already uploaded; another photo is uploaded', async () => {
+    api.uploadProofPhoto.mockResolvedValueOnce('https://cdn/1.jpg').mockResolvedValueOnce('https://cdn/2.jpg');
+    api.completeDelivery.mockRejectedValueOnce(fail(500)).mockRejectedValueOnce(fail(500)).mockResolvedValue({ earning });
+    await expect(store().completeDelivery({ photoUri: 'file:///p.jpg' })).rejects.toMatchObject({ status: 500 });
+    await expect(store().completeDelivery({ photoUri: 'file:///p.jpg' })).rejects.toMatchObject({ status: 500 });
+    expect(api.uploadProofPhoto).toHaveBeenCalledTimes(1);
+    expect(api.completeDelivery).toHaveBeenLastCalledWith('a', { proofPhotoUrl: 'https://cdn/1.jpg' });
+
+    await expect(store().completeDelivery({ photoUri: 'file:///retaken.jpg' })).resolves.toEqual(earning);
+    expect(api.uploadProofPhoto).toHaveBeenLastCalledWith('a', 'file:///retaken.jpg');
+    expect(api.completeDelivery).toHaveBeenLastCalledWith('a', { proofPhotoUrl: 'https://cdn/2.jpg' });
+  });
+
+  it('a failed upload is tried again on the next attempt', async () => {
+    api.uploadProofPhoto.mockRejectedValueOnce(new TypeError('Network request failed')).mockResolvedValue('https://cdn/p.jpg');
+    api.completeDelivery.mockResolvedValue({ earning });
+    await expect(store().completeDelivery({ photoUri: 'file:///p.jpg' })).rejects.toThrow('Network request failed');
+    await expect(store().completeDelivery({ photoUri: 'file:///p.jpg' })).resolves.toEqual(earning);
+    expect(api.uploadProofPhoto).toHaveBeenCalledTimes(2);
+  });
+
   it('an order cancelled during the upload is not touched again, nor is the next order', async () => {
     const upload = deferred<string>();
     api.uploadProofPhoto.mockReturnValue(upload.promise);

@@ -37,6 +37,17 @@ type OrderState = {
   reset(): void;
 };
 
+// The proof photo last uploaded: a retry after a failed completion sends its URL again rather than
+// uploading the same photo a second time.
+let uploadedProof: { orderId: string; photoUri: string; url: string } | null = null;
+
+async function proofPhotoUrl(orderId: string, photoUri: string): Promise<string> {
+  if (uploadedProof?.orderId === orderId && uploadedProof.photoUri === photoUri) return uploadedProof.url;
+  const url = await driverApi.uploadProofPhoto(orderId, photoUri);
+  uploadedProof = { orderId, photoUri, url };
+  return url;
+}
+
 const initialState = {
   availableOrders: [],
   dismissedIds: [],
@@ -175,8 +186,9 @@ export const useOrderStore = create<OrderState>((set, get) => ({
       const body: DeliveryCompletionBody =
         input.code !== undefined
           ? { code: input.code }
-          : { proofPhotoUrl: await driverApi.uploadProofPhoto(held.id, input.photoUri) };
+          : { proofPhotoUrl: await proofPhotoUrl(held.id, input.photoUri) };
       const answer = await driverApi.completeDelivery(held.id, body);
+      uploadedProof = null;
       if (get().activeOrder?.id === held.id) set({ activeOrder: null });
       return answer.earning ?? null;
     } catch (error) {
@@ -209,6 +221,7 @@ export const useOrderStore = create<OrderState>((set, get) => ({
 
   reset() {
     offerChanges = [];
+    uploadedProof = null;
     set(initialState);
   },
 }));
