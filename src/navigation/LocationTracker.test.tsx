@@ -12,22 +12,9 @@ import { makeOrder } from '../test/orders';
 import { LocationTracker } from './LocationTracker';
 import { useLocationTracking } from './useLocationTracking';
 
-jest.mock('../api/generated/operations', () => ({
-  ...jest.requireActual('../api/generated/operations'),
-  postApiV1DriversMeLocation: jest.fn(() => Promise.resolve({ data: {} })),
-}));
-jest.mock('../platform/backgroundLocation', () => ({
-  defineLocationTask: jest.fn(),
-  startLocationService: jest.fn(() => Promise.resolve()),
-  stopLocationService: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('../platform/geolocation', () => ({
-  ...jest.requireActual('../platform/locationTypes'),
-  getCurrentPosition: jest.fn(),
-  watchPosition: jest.fn(() => 1),
-  clearWatch: jest.fn(),
-  setGeolocationSettings: jest.fn(),
-}));
+jest.mock('../api/generated/operations', () => require('../test/locationMocks').operationsWithLocationReport());
+jest.mock('../platform/backgroundLocation', () => require('../test/locationMocks').fakeBackgroundLocation());
+jest.mock('../platform/geolocation', () => require('../test/locationMocks').fakeGeolocation());
 jest.mock('../platform/appSettings', () => ({ openAppSettings: jest.fn() }));
 jest.mock('../platform/systemAlert', () => ({ showAlert: jest.fn() }));
 

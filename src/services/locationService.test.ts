@@ -13,22 +13,9 @@ import { deferred } from '../test/orders';
 import { isForegroundServiceRunning } from './foregroundService';
 import { currentPosition, LOCATION_PERMISSION_DENIED, LocationService, toLocationReport } from './locationService';
 
-jest.mock('../api/generated/operations', () => ({
-  ...jest.requireActual('../api/generated/operations'),
-  postApiV1DriversMeLocation: jest.fn(() => Promise.resolve({ data: {} })),
-}));
-jest.mock('../platform/backgroundLocation', () => ({
-  defineLocationTask: jest.fn(),
-  startLocationService: jest.fn(() => Promise.resolve()),
-  stopLocationService: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('../platform/geolocation', () => ({
-  ...jest.requireActual('../platform/locationTypes'),
-  getCurrentPosition: jest.fn(),
-  watchPosition: jest.fn(() => 7),
-  clearWatch: jest.fn(),
-  setGeolocationSettings: jest.fn(),
-}));
+jest.mock('../api/generated/operations', () => require('../test/locationMocks').operationsWithLocationReport());
+jest.mock('../platform/backgroundLocation', () => require('../test/locationMocks').fakeBackgroundLocation());
+jest.mock('../platform/geolocation', () => require('../test/locationMocks').fakeGeolocation());
 
 const post = postApiV1DriversMeLocation as jest.Mock;
 const getFix = getCurrentPosition as jest.Mock;
@@ -197,7 +184,7 @@ describe('start and stop', () => {
   it('stops the watch and the service', async () => {
     await service.startTracking();
     await service.stopTracking();
-    expect(clearWatch).toHaveBeenCalledWith(7);
+    expect(clearWatch).toHaveBeenCalledWith(1);
     expect(stopService).toHaveBeenCalledWith('delivery-location');
     expect(service.isActive()).toBe(false);
     expect(isForegroundServiceRunning()).toBe(false);
