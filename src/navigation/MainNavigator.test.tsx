@@ -9,6 +9,9 @@ jest.mock('../platform/secureStore', () => jest.requireActual('../test/secureSto
 
 beforeEach(() => {
   jest.spyOn(driverApi, 'getActiveOrder').mockResolvedValue(null);
+  // The "Home" tab reads the profile and the day's figures.
+  jest.spyOn(driverApi, 'getProfile').mockRejectedValue(new Error('offline'));
+  jest.spyOn(driverApi, 'getStats').mockRejectedValue(new Error('offline'));
 });
 
 it('shows the four tabs in order with "Home" open first, and switches tabs', async () => {

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { Icon, type IconName } from '../components/Icon';
 import { OrdersScreen } from '../screens/driver/history/OrdersScreen';
+import { HomeScreen } from '../screens/driver/HomeScreen';
 import { useTheme } from '../theme/ThemeProvider';
 import { DriverRuntime } from './DriverRuntime';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -22,7 +23,7 @@ type TabRoute = keyof MainTabParamList;
 
 // Each tab's screen, title and glyph, in tab order; "Home" opens first.
 const TABS: { name: TabRoute; screen: ComponentType; title: ParseKeys; icon: IconName }[] = [
-  { name: 'Home', screen: placeholder('Home'), title: 'driver.tabs.home', icon: 'home' },
+  { name: 'Home', screen: HomeScreen, title: 'driver.tabs.home', icon: 'home' },
   { name: 'Orders', screen: OrdersScreen, title: 'driver.tabs.orders', icon: 'list' },
   { name: 'Earnings', screen: placeholder('Earnings'), title: 'driver.tabs.earnings', icon: 'cash' },
   { name: 'Profile', screen: placeholder('Profile'), title: 'driver.tabs.profile', icon: 'person' },

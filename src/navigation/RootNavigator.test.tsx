@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { driverApi } from '../services/driverApi';
 import { useAuthStore } from '../stores/useAuthStore';
+import { renderWithProviders } from '../test/renderWithProviders';
 import { makeDriverUser } from '../test/users';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { RootNavigator } from './RootNavigator';
@@ -44,7 +46,11 @@ describe('RootNavigator', () => {
       user: pendingDriver,
       loadAuth: async () => undefined,
     });
-    render(<RootNavigator />, { wrapper: ThemeProvider });
+    const offline = { status: 'OFFLINE', isOnline: false } as Awaited<ReturnType<typeof driverApi.getProfile>>;
+    jest.spyOn(driverApi, 'getProfile').mockResolvedValue(offline);
+    jest.spyOn(driverApi, 'getStats').mockRejectedValue(new Error('offline'));
+    jest.spyOn(driverApi, 'getActiveOrder').mockResolvedValue(null);
+    await renderWithProviders(<RootNavigator />);
     expect(await screen.findByText('PendingApproval')).toBeTruthy();
 
     await act(async () => {

@@ -4,6 +4,7 @@ import { type ComponentType, useEffect } from 'react';
 
 import { BootSplash } from '../screens/auth/BootSplash';
 import { OrderDetailScreen } from '../screens/driver/history/OrderDetailScreen';
+import { NavigationScreen } from '../screens/driver/NavigationScreen';
 import { QRScannerScreen } from '../screens/driver/scanner/QRScannerScreen';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useAppFonts } from '../theme/fonts';
@@ -28,7 +29,7 @@ const AuthScreen: ComponentType = placeholder('Vesuro Driver');
 const PendingApprovalScreen: ComponentType = placeholder('PendingApproval');
 const SIGNED_IN_SCREENS: Record<SignedInRoute, ComponentType<any>> = {
   Main: MainNavigator,
-  Navigation: placeholder('Navigation'),
+  Navigation: NavigationScreen,
   QRScanner: QRScannerScreen,
   OrderDetail: OrderDetailScreen,
   EditProfile: placeholder('EditProfile'),

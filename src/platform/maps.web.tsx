@@ -8,7 +8,7 @@ export type MapType = 'standard' | 'satellite' | 'hybrid' | 'terrain' | 'none' |
 export type Region = { latitude: number; longitude: number; latitudeDelta: number; longitudeDelta: number };
 type LatLng = { latitude: number; longitude: number };
 
-export type MapHandle = {
+type MapHandle = {
   fitToCoordinates(coordinates?: LatLng[], options?: { edgePadding?: object; animated?: boolean }): void;
 };
 

@@ -1,0 +1,297 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import ConfettiCannon from 'react-native-confetti-cannon';
+
+import { type HeaderAction, ScreenLayout } from '../../components/ScreenLayout';
+import { Text } from '../../components/Text';
+import { settings } from '../../config/settings';
+import type { RootStackParamList } from '../../navigation/types';
+import { showAlert } from '../../platform/systemAlert';
+import { driverApi, type DriverStats } from '../../services/driverApi';
+import { openLink } from '../../services/linkHandOff';
+import { dialUrl } from '../../services/mapLinks';
+import { showToast } from '../../services/toast';
+import { useDriverStore } from '../../stores/useDriverStore';
+import { useOrderStore } from '../../stores/useOrderStore';
+import { useTheme } from '../../theme/ThemeProvider';
+import { ActiveOrderCard } from './activeOrder/ActiveOrderCard';
+import {
+  ACTIVE_DELIVERY_ALERT,
+  acceptFeedback,
+  type Feedback,
+  offersFailureFeedback,
+  statusChangeFeedback,
+} from './home/homeFeedback';
+import { ShiftControls } from './home/ShiftControls';
+import { ShiftSummaryModal } from './home/ShiftSummaryModal';
+import { formatDuration, shiftStartMs, useShiftClock } from './home/shiftTime';
+import { StatsGrid } from './home/StatsGrid';
+import { useActiveOrderHandlers } from './home/useActiveOrderHandlers';
+import { useNotificationAlert } from './home/useNotificationAlert';
+import { AvailableOrdersList } from './offers/AvailableOrdersList';
+
+type Summary = { visible: boolean; duration: string; deliveries: number; earnings: number };
+const CLOSED_SUMMARY: Summary = { visible: false, duration: '', deliveries: 0, earnings: 0 };
+
+const ignore = () => undefined;
+const finiteOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+export function HomeScreen() {
+  const { t } = useTranslation();
+  const { colors } = useTheme().theme;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { triggerHaptic } = useNotificationAlert();
+
+  const isOnline = useDriverStore((s) => s.isOnline);
+  const shiftStart = useDriverStore((s) => shiftStartMs(s.profile?.currentShift?.startTime));
+  const availableOrders = useOrderStore((s) => s.availableOrders);
+  const activeOrder = useOrderStore((s) => s.activeOrder);
+  const acceptingId = useOrderStore((s) => s.acceptingId);
+  const isSubmitting = useOrderStore((s) => s.isSubmitting);
+  const activeOrderId = activeOrder?.id ?? '';
+
+  const [refreshing, setRefreshing] = useState(false);
+  const [stats, setStats] = useState<DriverStats | null>(null);
+  const [summary, setSummary] = useState<Summary>(CLOSED_SUMMARY);
+  const shiftClock = useShiftClock(shiftStart);
+  // Mounted only for a burst: 200 animated pieces held for the whole shift would weigh on every frame.
+  const [confettiBurst, setConfettiBurst] = useState(0);
+  // The summary takes the figures held when it opens, not those of the render that started the change.
+  const statsRef = useRef<DriverStats | null>(null);
+  const statusChangeRunning = useRef(false);
+
+  const tell = useCallback(
+    (feedback: Feedback) => {
+      switch (feedback.kind) {
+        case 'alert':
+          showAlert(t(feedback.title), t(feedback.message), [{ text: t('common.ok') }]);
+          break;
+        case 'toast':
+          showToast({ type: feedback.type, text1: t(feedback.text1) });
+          break;
+        case 'pendingApproval':
+          if (feedback.refreshProfile) useDriverStore.getState().refresh().catch(ignore);
+          showAlert(t('auth.accountPending'), t('auth.accountPendingMessage'), [{ text: t('common.ok') }]);
+          break;
+      }
+    },
+    [t],
+  );
+
+  const loadStats = useCallback(() => {
+    driverApi.getStats().then((answer) => {
+      statsRef.current = answer;
+      setStats(answer);
+    }, ignore);
+  }, []);
+
+  const onDelivered = useCallback(() => {
+    setConfettiBurst((burst) => burst + 1);
+    loadStats();
+  }, [loadStats]);
+  const activeOrderHandlers = useActiveOrderHandlers({ onDelivered });
+
+  const loadOffers = useCallback(async () => {
+    try {
+      await useOrderStore.getState().fetchAvailableOrders();
+    } catch (error) {
+      tell(offersFailureFeedback(error, 'errors.fetchOrders'));
+    }
+  }, [tell]);
+
+  useEffect(() => {
+    useDriverStore.getState().refresh().catch(ignore);
+  }, []);
+
+  // Focus covers the first display; after that the stats follow the end of each active order.
+  useFocusEffect(loadStats);
+  const heldOrderId = useRef(activeOrderId);
+  useEffect(() => {
+    if (heldOrderId.current !== '' && activeOrderId === '') loadStats();
+    heldOrderId.current = activeOrderId;
+  }, [activeOrderId, loadStats]);
+
+  useEffect(() => {
+    if (isOnline) void loadOffers();
+    else useOrderStore.getState().clearOffers();
+  }, [isOnline, loadOffers]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await Promise.all([loadOffers(), useDriverStore.getState().refresh().catch(ignore)]);
+    setRefreshing(false);
+  }, [loadOffers]);
+
+  const handleToggleOnline = useCallback(
+    async (wanted: boolean) => {
+      if (!wanted && useOrderStore.getState().activeOrder) {
+        tell(ACTIVE_DELIVERY_ALERT);
+        return;
+      }
+      // A second tap while a change runs would send the same change again and tell it twice.
+      if (statusChangeRunning.current) return;
+      statusChangeRunning.current = true;
+      const rememberedStart = wanted
+        ? null
+        : shiftStartMs(useDriverStore.getState().profile?.currentShift?.startTime);
+      try {
+        const word = await useDriverStore.getState().setOnline(wanted);
+        tell(statusChangeFeedback(word, wanted));
+        if (word === 'ok' && rememberedStart !== null) {
+          const today = statsRef.current?.today;
+          setSummary({
+            visible: true,
+            duration: formatDuration(Date.now() - rememberedStart),
+            deliveries: finiteOr0(today?.deliveries),
+            earnings: finiteOr0(today?.earnings),
+          });
+        }
+      } finally {
+        statusChangeRunning.current = false;
+      }
+    },
+    [tell],
+  );
+
+  const toggle = useCallback(() => void handleToggleOnline(!isOnline), [handleToggleOnline, isOnline]);
+
+  const callEmergencySupport = useCallback(() => {
+    showAlert(t('home.emergencySupportTitle'), t('home.emergencySupportMessage'), [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('common.call'), onPress: () => void openLink(dialUrl(settings.supportPhone)) },
+    ]);
+  }, [t]);
+
+  const acceptOffer = useCallback(
+    async (orderId: string) => {
+      try {
+        const { haptic, feedback } = acceptFeedback(await useOrderStore.getState().acceptOrder(orderId));
+        if (haptic) triggerHaptic(haptic);
+        if (feedback) tell(feedback);
+      } catch (error) {
+        triggerHaptic('error');
+        tell(offersFailureFeedback(error, 'errors.acceptOrder'));
+      }
+    },
+    [tell, triggerHaptic],
+  );
+
+  const declineOffer = useCallback(
+    (orderId: string) => {
+      showAlert(t('home.declineOrderTitle'), t('home.declineOrderMessage'), [
+        { text: t('common.cancel'), style: 'cancel' },
+        { text: t('common.decline'), style: 'destructive', onPress: () => useOrderStore.getState().dismissOffer(orderId) },
+      ]);
+    },
+    [t],
+  );
+
+  const actionButtons = useMemo<HeaderAction[]>(
+    () => [
+      {
+        icon: 'notifications-outline',
+        accessibilityLabel: t('driver.nav.notifications'),
+        onPress: () => navigation.navigate('Notifications'),
+      },
+      {
+        icon: isOnline ? 'radio-button-on' : 'radio-button-off',
+        label: isOnline ? t('home.online') : t('home.offline'),
+        accessibilityLabel: isOnline ? 'Go Offline' : 'Go Online',
+        onPress: toggle,
+      },
+    ],
+    [isOnline, navigation, t, toggle],
+  );
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={[colors.primary.main]}
+      tintColor={colors.primary.main}
+    />
+  );
+
+  const top = (
+    <View style={styles.top}>
+      <StatsGrid
+        todayEarnings={finiteOr0(stats?.today?.earnings)}
+        deliveries={finiteOr0(stats?.today?.deliveries)}
+        rating={finiteOr0(stats?.rating)}
+        onlineMinutes={finiteOr0(stats?.today?.onlineMinutes)}
+      />
+      <ShiftControls
+        isOnShift={shiftStart !== null}
+        onToggleShift={toggle}
+        onEmergencySupport={callEmergencySupport}
+        shiftDuration={shiftClock}
+      />
+    </View>
+  );
+
+  const title = t('home.title');
+  let body;
+  if (!activeOrder && availableOrders.length > 0) {
+    body = (
+      <AvailableOrdersList
+        orders={availableOrders}
+        acceptingId={acceptingId}
+        onAccept={acceptOffer}
+        onDecline={declineOffer}
+        frame={{ title, actionButtons, refreshControl, header: top }}
+      />
+    );
+  } else {
+    body = (
+      <ScreenLayout layoutType="scroll" title={title} actionButtons={actionButtons} refreshControl={refreshControl}>
+        {top}
+        {activeOrder ? (
+          <ActiveOrderCard
+            order={activeOrder}
+            submitting={isSubmitting}
+            onPickup={activeOrderHandlers.onPickup}
+            onDeliver={activeOrderHandlers.onDeliver}
+            onChat={activeOrderHandlers.onChat}
+          />
+        ) : (
+          <Text align="center" color={colors.text.secondary} style={styles.hint} testID="home-hint">
+            {isOnline ? t('home.noOrders') : t('home.goOnline')}
+          </Text>
+        )}
+      </ScreenLayout>
+    );
+  }
+
+  return (
+    <View style={styles.root}>
+      {body}
+      {confettiBurst > 0 && (
+        <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="home-confetti">
+          <ConfettiCannon
+            key={confettiBurst}
+            count={200}
+            origin={{ x: -10, y: 0 }}
+            fadeOut
+            onAnimationEnd={() => setConfettiBurst(0)}
+          />
+        </View>
+      )}
+      <ShiftSummaryModal
+        visible={summary.visible}
+        duration={summary.duration}
+        deliveries={summary.deliveries}
+        earnings={summary.earnings}
+        onClose={() => setSummary(CLOSED_SUMMARY)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  top: { gap: 16, marginBottom: 16 },
+  hint: { marginTop: 24 },
+});

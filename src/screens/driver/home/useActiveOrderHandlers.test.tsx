@@ -1,0 +1,113 @@
+import { act, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { ApiError } from '../../../api/ApiError';
+import i18n from '../../../i18n';
+import { notificationHaptic } from '../../../platform/haptics';
+import { DELIVERIES_QUERY_KEY, driverApi } from '../../../services/driverApi';
+import { showToast } from '../../../services/toast';
+import { useOrderStore } from '../../../stores/useOrderStore';
+import { makeOrder } from '../../../test/orders';
+import { renderInStack } from '../../../test/renderInStack';
+import { useActiveOrderHandlers } from './useActiveOrderHandlers';
+
+jest.mock('../../../services/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
+jest.mock('../../../platform/haptics');
+
+const captured: { handlers?: ReturnType<typeof useActiveOrderHandlers> } = {};
+const onDelivered = jest.fn();
+
+function Harness() {
+  const handlers = useActiveOrderHandlers({ onDelivered });
+  useEffect(() => {
+    captured.handlers = handlers;
+  });
+  return null;
+}
+
+const toasts = () => jest.mocked(showToast).mock.calls.map(([options]) => options);
+const haptics = () => jest.mocked(notificationHaptic).mock.calls.map(([kind]) => kind);
+
+async function renderHarness() {
+  const result = await renderInStack('Main', Harness, { stubs: ['Chat'] });
+  jest.spyOn(result.queryClient, 'invalidateQueries');
+  return result;
+}
+
+beforeAll(async () => {
+  if (!i18n.isInitialized) await new Promise((resolve) => i18n.on('initialized', resolve));
+  await i18n.changeLanguage('en');
+});
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  useOrderStore.getState().reset();
+  useOrderStore.setState({ activeOrder: makeOrder('o-1', { status: 'OUT_FOR_DELIVERY', orderNumber: 'VS-1001' }) });
+});
+
+describe('delivery', () => {
+  it.each([
+    ['with an earning', { proofPhotoUrl: 'x', earning: { deliveryFee: 4, tip: 1.5, total: 5.5 } }, 'You earned $5.50'],
+    ['already recorded', null, 'This delivery was already recorded.'],
+  ])('confirmed %s: confetti, haptic, toast, history reload', async (_name, answer, text2) => {
+    if (answer) jest.spyOn(driverApi, 'completeDelivery').mockResolvedValue(answer);
+    else {
+      jest.spyOn(driverApi, 'completeDelivery').mockRejectedValue(new ApiError('', 409, null));
+      jest.spyOn(driverApi, 'getActiveOrder').mockResolvedValue(null);
+    }
+    const { queryClient } = await renderHarness();
+    await act(() => captured.handlers!.onDeliver({ code: '1234' }));
+    expect(onDelivered).toHaveBeenCalledTimes(1);
+    expect(haptics()).toEqual(['success']);
+    expect(toasts()).toEqual([{ type: 'success', text1: 'Delivery confirmed', text2 }]);
+    expect(queryClient.invalidateQueries).toHaveBeenCalledWith({ queryKey: DELIVERIES_QUERY_KEY });
+  });
+
+  it.each([
+    [{ code: '1234' }, 'Invalid delivery code'],
+    [{ photoUri: 'file:///proof.jpg' }, 'The photo was rejected. Please take another one.'],
+  ])('tells a rejected delivery %p', async (input, text1) => {
+    jest.spyOn(driverApi, 'uploadProofPhoto').mockResolvedValue('https://cdn/proof.jpg');
+    jest.spyOn(driverApi, 'completeDelivery').mockRejectedValue(new ApiError('', 400, null));
+    await renderHarness();
+    await act(() => captured.handlers!.onDeliver(input));
+    expect(onDelivered).not.toHaveBeenCalled();
+    expect(haptics()).toEqual(['error']);
+    expect(toasts()).toEqual([{ type: 'error', text1 }]);
+  });
+});
+
+describe('pickup', () => {
+  it.each([
+    ['confirmed', async () => makeOrder('o-1', { status: 'OUT_FOR_DELIVERY' }), 'success', { type: 'success', text1: 'Pickup confirmed' }],
+    ['refused as not ready', async () => Promise.reject(new ApiError('', 409, null)), 'error', { type: 'error', text1: 'The order is not ready for pickup yet' }],
+    ['lost on the way', async () => Promise.reject(new TypeError('Network request failed')), 'error', { type: 'error', text1: 'No connection. Please try again.' }],
+  ])('%s', async (_name, answer, haptic, toast) => {
+    jest.spyOn(driverApi, 'completePickup').mockImplementation(answer);
+    jest.spyOn(driverApi, 'getActiveOrder').mockResolvedValue(makeOrder('o-1'));
+    await renderHarness();
+    await act(() => captured.handlers!.onPickup('1234'));
+    expect(haptics()).toEqual([haptic]);
+    expect(toasts()).toEqual([toast]);
+  });
+});
+
+describe('chat', () => {
+  it('opens the order conversation', async () => {
+    jest.spyOn(driverApi, 'getOrderConversationId').mockResolvedValue('conv-9');
+    await renderHarness();
+    await act(() => captured.handlers!.onChat());
+    expect(JSON.parse(String(screen.getByTestId('route-Chat').props.children))).toEqual({
+      conversationId: 'conv-9',
+      orderNumber: 'VS-1001',
+    });
+  });
+
+  it('tells a failed lookup', async () => {
+    jest.spyOn(driverApi, 'getOrderConversationId').mockRejectedValue(new Error('conversation_missing'));
+    await renderHarness();
+    await act(() => captured.handlers!.onChat());
+    expect(toasts()).toEqual([{ type: 'error', text1: 'Could not open the chat' }]);
+  });
+});

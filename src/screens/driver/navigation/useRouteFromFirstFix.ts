@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { clearWatch, getCurrentPosition, watchPosition } from '../../../platform/geolocation';
+import { haversineKm, type LatLng } from '../../../services/geo';
+import { finiteCoordinate } from '../../../services/mapLinks';
+
+const FIX_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
+const WATCH_OPTIONS = { enableHighAccuracy: true, distanceFilter: 10, interval: 5000, fastestInterval: 2000 };
+
+function toLatLng(coords: { latitude: unknown; longitude: unknown }): LatLng | null {
+  const latitude = finiteCoordinate(coords.latitude);
+  const longitude = finiteCoordinate(coords.longitude);
+  return latitude === null || longitude === null ? null : { latitude, longitude };
+}
+
+const errorText = (error: unknown) =>
+  error && typeof error === 'object' && 'message' in error ? String((error as { message: unknown }).message) : String(error);
+
+const EMPTY: RouteFromFirstFix = { current: null, distanceKm: null, line: [] };
+
+export type RouteFromFirstFix = {
+  /** The newest position, from the first fix and every watch update. */
+  current: LatLng | null;
+  /** Straight-line kilometres from the first fix to the destination. */
+  distanceKm: number | null;
+  /** [first fix, destination], or empty before the first fix. */
+  line: LatLng[];
+};
+
+/**
+ * Follows the driver's position while the screen is open. The distance and the line come from the first
+ * fix only; `onFirstFix` receives it so the map can be framed. Restarts when the destination moves.
+ */
+export function useRouteFromFirstFix(
+  destination: LatLng | null,
+  onFirstFix: (fix: LatLng) => void,
+): RouteFromFirstFix {
+  const lat = destination?.latitude;
+  const lng = destination?.longitude;
+  // State of another destination reads as the empty start, so a new destination starts afresh.
+  const key = `${lat},${lng}`;
+  const [state, setState] = useState<RouteFromFirstFix & { key: string }>({ key, ...EMPTY });
+  const onFirstFixRef = useRef(onFirstFix);
+  useEffect(() => {
+    onFirstFixRef.current = onFirstFix;
+  });
+
+  useEffect(() => {
+    let open = true;
+    const target = lat === undefined || lng === undefined ? null : { latitude: lat, longitude: lng };
+    const base = (was: RouteFromFirstFix & { key: string }) => (was.key === key ? was : { key, ...EMPTY });
+
+    getCurrentPosition(FIX_OPTIONS).then(
+      (fix) => {
+        const here = toLatLng(fix.coords);
+        if (!open || !here) return;
+        setState((was) => ({
+          ...base(was),
+          current: here,
+          distanceKm: target ? haversineKm(here, target) : null,
+          line: target ? [here, target] : [],
+        }));
+        onFirstFixRef.current(here);
+      },
+      (error: unknown) => {
+        if (open) console.error('[Navigation] Location error:', errorText(error));
+      },
+    );
+
+    const watchId = watchPosition(
+      (fix) => {
+        const here = toLatLng(fix.coords);
+        if (open && here) setState((was) => ({ ...base(was), current: here }));
+      },
+      (error) => {
+        if (open) console.error('[Navigation] Watch error:', errorText(error));
+      },
+      WATCH_OPTIONS,
+    );
+
+    return () => {
+      open = false;
+      clearWatch(watchId);
+    };
+  }, [key, lat, lng]);
+
+  return state.key === key ? state : EMPTY;
+}
