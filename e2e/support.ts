@@ -3,7 +3,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { BackendControl, DRIVERS, type SessionTokens } from './backend/control';
 
@@ -121,4 +121,45 @@ export async function openSignedIn(
   );
   await page.goto('/');
   return session;
+}
+
+// The dashboard.
+
+/** Goes online from the dashboard's header and waits for the change to be confirmed. */
+export async function goOnline(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Go Online' }).click();
+  await expect(page.getByRole('button', { name: 'Go Offline' })).toBeVisible();
+}
+
+/** The card of one listed offer, found by the order number it shows (the id's last six characters). */
+export function offerCard(page: Page, orderId: string): Locator {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(`Order #${orderId.slice(-6)}`, { exact: true }) })
+    .filter({ has: page.getByRole('button', { name: 'Accept' }) })
+    .last();
+}
+
+/** Counts, by `type`, the frames the page receives on its driver sockets (what the app heard). */
+export function watchDriverSocket(page: Page): { received(type: string): number } {
+  const counts = new Map<string, number>();
+  page.on('websocket', (socket) => {
+    if (!socket.url().endsWith('/api/v1/ws/driver')) return;
+    socket.on('framereceived', ({ payload }) => {
+      try {
+        const { type } = JSON.parse(String(payload)) as { type?: unknown };
+        if (typeof type === 'string') counts.set(type, (counts.get(type) ?? 0) + 1);
+      } catch {
+        // Not a JSON frame: the app ignores it too.
+      }
+    });
+  });
+  return { received: (type) => counts.get(type) ?? 0 };
+}
+
+/** A new order already given to the driver, as if accepted before the app started. Answers its id. */
+export async function assignOrder(backend: BackendControl, driverId: string = DRIVERS.approved.driverId) {
+  const offer = await backend.pushOffer({ notify: false });
+  await backend.reassignOrder(offer.order.id, driverId, { notify: false });
+  return offer.order.id;
 }
