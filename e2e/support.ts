@@ -5,10 +5,10 @@ import path from 'node:path';
 
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
-import { BackendControl, DRIVERS, type SessionTokens } from './backend/control';
+import { BackendControl, DRIVERS, SEEDED_OFFER_IDS, type SessionTokens } from './backend/control';
 
 export { expect };
-export { DRIVERS };
+export { DRIVERS, SEEDED_OFFER_IDS };
 
 const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
 
@@ -162,4 +162,18 @@ export async function assignOrder(backend: BackendControl, driverId: string = DR
   const offer = await backend.pushOffer({ notify: false });
   await backend.reassignOrder(offer.order.id, driverId, { notify: false });
   return offer.order.id;
+}
+
+/** The offers listed are exactly these, whatever their order. */
+export async function expectOffers(page: Page, orderIds: readonly string[]): Promise<void> {
+  for (const id of orderIds) await expect(offerCard(page, id)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Accept', exact: true })).toHaveCount(orderIds.length);
+}
+
+/** Signed in as the approved driver, online, with the three seeded offers listed. */
+export async function openOnline(page: Page, backend: BackendControl): Promise<SessionTokens> {
+  const session = await openSignedIn(page, backend);
+  await goOnline(page);
+  await expectOffers(page, SEEDED_OFFER_IDS);
+  return session;
 }
