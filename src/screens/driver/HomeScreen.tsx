@@ -215,21 +215,25 @@ export function HomeScreen() {
     />
   );
 
-  const top = (
-    <View style={styles.top}>
-      <StatsGrid
-        todayEarnings={finiteOr0(stats?.today?.earnings)}
-        deliveries={finiteOr0(stats?.today?.deliveries)}
-        rating={finiteOr0(stats?.rating)}
-        onlineMinutes={finiteOr0(stats?.today?.onlineMinutes)}
-      />
-      <ShiftControls
-        isOnShift={shiftStart !== null}
-        onToggleShift={toggle}
-        onEmergencySupport={callEmergencySupport}
-        shiftDuration={shiftClock}
-      />
-    </View>
+  // The same element while its inputs hold, so an offer frame does not redraw the figures and controls.
+  const top = useMemo(
+    () => (
+      <View style={styles.top}>
+        <StatsGrid
+          todayEarnings={finiteOr0(stats?.today?.earnings)}
+          deliveries={finiteOr0(stats?.today?.deliveries)}
+          rating={finiteOr0(stats?.rating)}
+          onlineMinutes={finiteOr0(stats?.today?.onlineMinutes)}
+        />
+        <ShiftControls
+          isOnShift={shiftStart !== null}
+          onToggleShift={toggle}
+          onEmergencySupport={callEmergencySupport}
+          shiftDuration={shiftClock}
+        />
+      </View>
+    ),
+    [stats, shiftStart, toggle, callEmergencySupport, shiftClock],
   );
 
   const title = t('home.title');
