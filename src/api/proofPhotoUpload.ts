@@ -1,11 +1,11 @@
+import { appendLocalFile } from '../platform/formFile';
 import { useAuthStore } from '../stores/useAuthStore';
 import { ApiError, toApiError } from './ApiError';
 import { client, refreshAuthToken } from './apiClient';
 
-function proofPhotoForm(fileUri: string): FormData {
+async function proofPhotoForm(fileUri: string): Promise<FormData> {
   const form = new FormData();
-  // React Native's FormData reads a local file from this record.
-  form.append('file', { uri: fileUri, type: 'image/jpeg', name: 'delivery-proof.jpg' } as unknown as Blob);
+  await appendLocalFile(form, 'file', { uri: fileUri, type: 'image/jpeg', name: 'delivery-proof.jpg' });
   return form;
 }
 
@@ -31,8 +31,8 @@ export async function uploadProofPhoto(orderId: string, fileUri: string): Promis
   if (!token) throw new ApiError('', 401, undefined);
 
   const url = `${client.getConfig().baseUrl}/api/v1/drivers/me/orders/${encodeURIComponent(orderId)}/proof-photo`;
-  const send = (bearer: string) =>
-    fetch(url, { method: 'POST', headers: { Authorization: `Bearer ${bearer}` }, body: proofPhotoForm(fileUri) });
+  const send = async (bearer: string) =>
+    fetch(url, { method: 'POST', headers: { Authorization: `Bearer ${bearer}` }, body: await proofPhotoForm(fileUri) });
 
   let response = await send(token);
   if (response.status === 401) {
