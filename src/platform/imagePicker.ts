@@ -1,17 +1,41 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 export type PickedPhoto = { kind: 'cancelled' } | { kind: 'error'; message: string } | { kind: 'picked'; uri: string | null };
 
 export type PhotoSource = 'camera' | 'library';
 
+/** The size a picture must be brought down to so that neither side passes `maxSide`, or null when it fits. */
+export function fitWithin(width: number, height: number, maxSide: number): { width: number; height: number } | null {
+  if (!(width > 0 && height > 0) || (width <= maxSide && height <= maxSide)) return null;
+  const scale = maxSide / Math.max(width, height);
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+async function scaledDown(asset: ImagePicker.ImagePickerAsset, quality: number, maxSide: number): Promise<string> {
+  const size = fitWithin(asset.width, asset.height, maxSide);
+  if (!size) return asset.uri;
+  try {
+    const image = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
+    const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
+    return saved.uri;
+  } catch (error) {
+    // A picture we cannot scale is still a valid proof: send it as taken.
+    console.log('[ImagePicker] Could not scale the photo down:', error instanceof Error ? error.message : error);
+    return asset.uri;
+  }
+}
+
 /** A photo from the camera or the library, as a JPEG at the given quality; never a video. */
-export async function pickPhoto(source: PhotoSource, quality: number): Promise<PickedPhoto> {
+export async function pickPhoto(source: PhotoSource, quality: number, maxSide?: number): Promise<PickedPhoto> {
   const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality, exif: false };
   try {
     const result =
       source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
     if (result.canceled) return { kind: 'cancelled' };
-    return { kind: 'picked', uri: result.assets?.[0]?.uri ?? null };
+    const asset = result.assets?.[0];
+    if (!asset?.uri) return { kind: 'picked', uri: null };
+    return { kind: 'picked', uri: maxSide ? await scaledDown(asset, quality, maxSide) : asset.uri };
   } catch (error) {
     return { kind: 'error', message: error instanceof Error ? error.message : String(error) };
   }

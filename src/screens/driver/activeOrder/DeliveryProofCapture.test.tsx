@@ -23,7 +23,7 @@ describe('DeliveryProofCapture', () => {
     const onPhotoCaptured = jest.fn();
     await renderWithProviders(<DeliveryProofCapture onPhotoCaptured={onPhotoCaptured} />);
     await userEvent.press(screen.getByText(tile));
-    expect(pick).toHaveBeenCalledWith(source, 0.8);
+    expect(pick).toHaveBeenCalledWith(source, 0.8, 1280);
     expect(screen.getByTestId('proof-preview').props.source).toEqual({ uri: 'file:///proof.jpg' });
 
     await userEvent.press(screen.getByText('Confirm'));

@@ -15,6 +15,7 @@ export interface DeliveryProofCaptureProps {
 }
 
 const PHOTO_QUALITY = 0.8;
+const PHOTO_MAX_SIDE = 1280;
 
 /** A photo of the delivered order, for when the customer cannot give the code. */
 export function DeliveryProofCapture({ onPhotoCaptured, busy = false }: DeliveryProofCaptureProps) {
@@ -23,7 +24,7 @@ export function DeliveryProofCapture({ onPhotoCaptured, busy = false }: Delivery
   const [photoUri, setPhotoUri] = useState<string | null>(null);
 
   const choose = async (source: PhotoSource) => {
-    const picked = await pickPhoto(source, PHOTO_QUALITY);
+    const picked = await pickPhoto(source, PHOTO_QUALITY, PHOTO_MAX_SIDE);
     if (picked.kind === 'error') showAlert(t('driver.proof.cameraError'), picked.message);
     else if (picked.kind === 'picked' && picked.uri) setPhotoUri(picked.uri);
   };
