@@ -1,5 +1,6 @@
 import '../i18n';
 
+import { LayoutDirectionRoot } from '../platform/layoutDirection';
 import { initSentry } from '../services/crashReporting';
 import { AppContent } from './AppContent';
 import { AppProviders } from './AppProviders';
@@ -7,11 +8,13 @@ import { ErrorBoundary } from './ErrorBoundary';
 
 export function App() {
   return (
-    <ErrorBoundary>
-      <AppProviders>
-        <AppContent />
-      </AppProviders>
-    </ErrorBoundary>
+    <LayoutDirectionRoot>
+      <ErrorBoundary>
+        <AppProviders>
+          <AppContent />
+        </AppProviders>
+      </ErrorBoundary>
+    </LayoutDirectionRoot>
   );
 }
 

@@ -4,7 +4,8 @@ import 'intl-pluralrules';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18n, { type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { I18nManager } from 'react-native';
+
+import { forceLayoutRTL, isLayoutRTL } from '../platform/layoutDirection';
 
 import ar from './locales/ar';
 import en from './locales/en';
@@ -67,13 +68,12 @@ i18n
 
 export async function changeLanguage(lang: string): Promise<void> {
   const wantRTL = isRTL(lang);
-  const currentRTL = I18nManager.isRTL;
+  const currentRTL = isLayoutRTL();
   await i18n.changeLanguage(lang);
   await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, lang);
   if (wantRTL !== currentRTL) {
     // Takes effect at the next start; the caller decides whether to restart.
-    I18nManager.allowRTL(wantRTL);
-    I18nManager.forceRTL(wantRTL);
+    forceLayoutRTL(wantRTL);
   }
 }
 

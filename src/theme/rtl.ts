@@ -1,8 +1,8 @@
-import { I18nManager } from 'react-native';
+import { isLayoutRTL } from '../platform/layoutDirection';
 
 /** The layout direction in effect; it only changes across an app restart. */
 export function isRTL(): boolean {
-  return I18nManager.isRTL;
+  return isLayoutRTL();
 }
 
 export function rtlProperty<T>(ltrValue: T, rtlValue: T): T {

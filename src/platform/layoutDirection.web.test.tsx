@@ -1,0 +1,83 @@
+import * as React from 'react';
+import { act, type ReactNode } from 'react';
+import * as ReactNative from 'react-native';
+import { Text } from 'react-native';
+
+type LayoutDirection = typeof import('./layoutDirection.web');
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+interface Root {
+  render: (node: ReactNode) => void;
+  unmount: () => void;
+}
+// Typed here: the project carries no react-dom type package.
+const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>('react-dom/client');
+
+// The direction is read when the module loads, as the phone reads it when the app starts. Each start
+// loads the module afresh but shares React with the renderer.
+function startApp(): LayoutDirection {
+  let mod: LayoutDirection | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('react', () => React);
+    jest.doMock('react-native', () => ReactNative);
+    mod = require('./layoutDirection.web');
+  });
+  return mod!;
+}
+
+let root: Root | null = null;
+
+async function renderApp({ LayoutDirectionRoot }: LayoutDirection): Promise<HTMLElement> {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  await act(async () => {
+    root!.render(
+      <LayoutDirectionRoot>
+        <Text>content</Text>
+      </LayoutDirectionRoot>,
+    );
+  });
+  return host;
+}
+
+describe('layout direction in the browser', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    document.documentElement.dir = '';
+  });
+
+  afterEach(() => {
+    act(() => root?.unmount());
+    root = null;
+    document.body.innerHTML = '';
+  });
+
+  it('starts left to right when no direction was forced', async () => {
+    const app = startApp();
+    expect(app.isLayoutRTL()).toBe(false);
+    const host = await renderApp(app);
+    expect(document.documentElement.dir).toBe('ltr');
+    expect(host.querySelector('[dir="ltr"]')?.textContent).toBe('content');
+  });
+
+  it('applies a forced right-to-left direction from the next start, not at once', async () => {
+    const first = startApp();
+    first.forceLayoutRTL(true);
+    expect(first.isLayoutRTL()).toBe(false);
+
+    const next = startApp();
+    expect(next.isLayoutRTL()).toBe(true);
+    const host = await renderApp(next);
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(host.querySelector('[dir="rtl"]')?.textContent).toBe('content');
+  });
+
+  it('goes back to left to right after forcing it off', () => {
+    startApp().forceLayoutRTL(true);
+    startApp().forceLayoutRTL(false);
+    expect(startApp().isLayoutRTL()).toBe(false);
+    expect(document.documentElement.dir).toBe('ltr');
+  });
+});
