@@ -68,9 +68,14 @@ export const test = base.extend<Fixtures>({
 
 type SeededUser = { userId: string };
 
+// Where the web build keeps a forced layout direction (the phone keeps it in its own settings).
+const LAYOUT_RTL_KEY = 'layout:forceRTL';
+
 export type SignInOptions = {
   /** Stored under "@app:language" before the app loads. */
   language?: string;
+  /** Starts laid out right to left, as after choosing Arabic and restarting. */
+  rightToLeft?: boolean;
   /** Extra plain localStorage entries, written with the session. */
   storage?: Record<string, string>;
 };
@@ -93,6 +98,7 @@ function storedSignIn(session: SessionTokens, options: SignInOptions): Record<st
     'secure:refresh_token': session.refreshToken,
     auth_user: JSON.stringify(authUser),
     ...(options.language ? { '@app:language': options.language } : {}),
+    ...(options.rightToLeft ? { [LAYOUT_RTL_KEY]: 'true' } : {}),
     ...options.storage,
   };
 }
