@@ -4,6 +4,7 @@ import i18n from '../i18n';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
 import { useAuthStore } from '../stores/useAuthStore';
 import { client, configureApiClient, refreshAuthToken, setAuthToken, setupAuthInterceptor } from './apiClient';
+import { Sentry } from '../services/crashReporting';
 import { ApiError } from './ApiError';
 import { getWsUrl, useEnvStore } from './environment';
 
@@ -121,7 +122,8 @@ describe('the 401 hook', () => {
     const failures = await Promise.allSettled([client.get({ url: '/a' }), client.get({ url: '/b' })]);
 
     expect(failures.map((f) => f.status)).toEqual(['rejected', 'rejected']);
-    for (const f of failures) expect((f as PromiseRejectedResult).reason).toMatchObject({ name: 'ApiError', status: 401 });
+    for (const f of failures)
+      expect((f as PromiseRejectedResult).reason).toMatchObject({ name: 'ApiError', status: 401 });
     expect(refreshCalls()).toHaveLength(1);
     expect(secure.has('auth_token')).toBe(false);
     expect(secure.has('refresh_token')).toBe(false);
@@ -204,6 +206,8 @@ describe('failed answers', () => {
       ['en', english],
       ['en-GB', english],
       ['es', ''],
+      // Offered by the language screen without a table: the texts are English, the messages still go.
+      ['fr', ''],
     ] as const) {
       await i18n.changeLanguage(language);
       const error = await client.get({ url: '/x' }).catch((e: unknown) => e);
@@ -225,6 +229,7 @@ describe('environment store', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
     useEnvStore.setState({ environment: 'prod', isLoaded: false });
+    jest.spyOn(Sentry, 'setTag').mockImplementation(() => undefined);
   });
 
   it.each([
@@ -236,6 +241,15 @@ describe('environment store', () => {
     if (stored) await AsyncStorage.setItem('@driver_app_env', stored);
     await useEnvStore.getState().loadEnvironment();
     expect(useEnvStore.getState()).toMatchObject({ environment: expected, isLoaded: true });
+    expect(Sentry.setTag).toHaveBeenCalledWith('api_env', expected);
+  });
+
+  it('ends the load when the stored name cannot be read, changing nothing else', async () => {
+    useEnvStore.setState({ environment: 'staging' });
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    await expect(useEnvStore.getState().loadEnvironment()).resolves.toBeUndefined();
+    expect(useEnvStore.getState()).toMatchObject({ environment: 'staging', isLoaded: true });
+    expect(Sentry.setTag).not.toHaveBeenCalled();
   });
 
   it('switches the socket address at once and leaves the REST base until it is updated', async () => {
@@ -247,5 +261,6 @@ describe('environment store', () => {
     expect(client.getConfig().baseUrl).toBe(restBefore);
     expect(await AsyncStorage.getItem('@driver_app_env')).toBe('staging');
     expect(secure.size).toBe(0);
+    expect(Sentry.setTag).toHaveBeenCalledWith('api_env', 'staging');
   });
 });

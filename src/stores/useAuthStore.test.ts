@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { client, setAuthToken } from '../api/apiClient';
+import { client, configureApiClient, setAuthToken } from '../api/apiClient';
 import { notificationService } from '../services/notificationService';
 import { queryClient } from '../services/queryClient';
+import { stubFetch, type FetchAnswer } from '../test/fetchStub';
 import { makeOrder } from '../test/orders';
 import { makeDriverUser } from '../test/users';
 import { useAuthStore } from './useAuthStore';
@@ -25,7 +26,8 @@ jest.mock('../services/notificationService', () => ({
   },
 }));
 
-const secure: Map<string, string> = jest.requireMock('../platform/secureStore').__store;
+const secureMock = jest.requireMock('../platform/secureStore');
+const secure: Map<string, string> = secureMock.__store;
 const { registerTokenAfterLogin, unregisterTokenFromBackend } = notificationService;
 
 const driverUser = makeDriverUser();
@@ -59,6 +61,25 @@ describe('login', () => {
     await useAuthStore.getState().login('t1', driverUser);
     expect(secure.get('refresh_token')).toBe('earlier');
     expect(useAuthStore.getState().refreshToken).toBeNull();
+  });
+
+  it.each([
+    ['the access token', () => jest.mocked(secureMock.setSecureItem).mockRejectedValueOnce(new Error('write failed'))],
+    [
+      'the refresh token',
+      () =>
+        jest
+          .mocked(secureMock.setSecureItem)
+          .mockResolvedValueOnce(undefined)
+          .mockRejectedValueOnce(new Error('write failed')),
+    ],
+    ['the user', () => jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('write failed'))],
+  ])('reports a failed write of %s to the caller and stays signed out', async (_label, failWrite) => {
+    failWrite();
+    await expect(useAuthStore.getState().login('t1', driverUser, 'r1')).rejects.toThrow('write failed');
+    expect(useAuthStore.getState()).toMatchObject({ token: null, user: null, isAuthenticated: false });
+    expect(client.getConfig().headers).toEqual({});
+    expect(registerTokenAfterLogin).not.toHaveBeenCalled();
   });
 
   it('still signs in when the push registration fails', async () => {
@@ -101,5 +122,39 @@ describe('loadAuth', () => {
     await useAuthStore.getState().loadAuth();
     expect(useAuthStore.getState()).toMatchObject({ ...expected, isLoading: false });
     expect(client.getConfig().headers).toEqual(expected.isAuthenticated ? { Authorization: 'Bearer t1' } : {});
+  });
+});
+
+describe('refreshAccessToken', () => {
+  beforeAll(() => configureApiClient());
+
+  const renewed: FetchAnswer = { status: 200, body: { data: { accessToken: 't2' } } };
+
+  it.each<
+    [string, string | undefined, FetchAnswer, boolean, { token: string | null; stored?: string; signedIn: boolean }]
+  >([
+    ['without a refresh token', undefined, renewed, false, { token: 't1', stored: 't1', signedIn: true }],
+    [
+      'with a payload lacking accessToken',
+      'r1',
+      { status: 200, body: { data: {} } },
+      false,
+      { token: 't1', stored: 't1', signedIn: true },
+    ],
+    ['when the call fails', 'r1', { status: 500 }, false, { token: null, stored: undefined, signedIn: false }],
+    ['with a new access token', 'r1', renewed, true, { token: 't2', stored: 't2', signedIn: true }],
+  ])('%s', async (_label, refreshToken, answer, renewedResult, expected) => {
+    await useAuthStore.getState().login('t1', driverUser, refreshToken);
+    const fetches = stubFetch(() => answer);
+    try {
+      await expect(useAuthStore.getState().refreshAccessToken()).resolves.toBe(renewedResult);
+    } finally {
+      fetches.restore();
+    }
+    expect(fetches.calls).toHaveLength(refreshToken ? 1 : 0);
+    if (refreshToken) expect(JSON.parse(String(fetches.calls[0].body))).toEqual({ refreshToken });
+    expect(useAuthStore.getState()).toMatchObject({ token: expected.token, isAuthenticated: expected.signedIn });
+    expect(secure.get('auth_token')).toBe(expected.stored);
+    expect(client.getConfig().headers).toEqual(expected.token ? { Authorization: `Bearer ${expected.token}` } : {});
   });
 });
