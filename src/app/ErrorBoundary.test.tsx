@@ -1,8 +1,11 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
+import { useEnvStore } from '../api/environment';
 import { restartApp } from '../platform/appRestart';
 import { Sentry } from '../services/crashReporting';
+import { AppProviders } from './AppProviders';
 import { ErrorBoundary } from './ErrorBoundary';
 
 jest.mock('../platform/appRestart', () => ({ restartApp: jest.fn() }));
@@ -35,6 +38,32 @@ describe('ErrorBoundary', () => {
     shouldThrow = false;
     await userEvent.press(screen.getByText('Try Again'));
     expect(screen.getByText('Recovered')).toBeTruthy();
+  });
+
+  it('"Try Again" mounts the providers anew, so their start-up step runs again', async () => {
+    const loadEnvironment = jest.fn(async () => undefined);
+    useEnvStore.setState({ loadEnvironment });
+    function BreaksOnPress() {
+      const [broken, setBroken] = useState(false);
+      if (broken) throw new Error('render failed');
+      return (
+        <Pressable accessibilityRole="button" onPress={() => setBroken(true)}>
+          <Text>Break</Text>
+        </Pressable>
+      );
+    }
+    render(
+      <ErrorBoundary>
+        <AppProviders>
+          <BreaksOnPress />
+        </AppProviders>
+      </ErrorBoundary>,
+    );
+    await waitFor(() => expect(loadEnvironment).toHaveBeenCalledTimes(1));
+    await userEvent.press(screen.getByText('Break'));
+    await userEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByText('Break')).toBeTruthy();
+    await waitFor(() => expect(loadEnvironment).toHaveBeenCalledTimes(2));
   });
 
   it.each([
