@@ -1,5 +1,6 @@
 import { StyleSheet, Text as RNText, type TextProps as RNTextProps, type TextStyle } from 'react-native';
 
+import { physicalTextAlign } from '../platform/layoutDirection';
 import { useTheme } from '../theme/ThemeProvider';
 import { fontFamilyFor, typography } from '../theme/theme';
 
@@ -37,5 +38,14 @@ export function Text({ variant = 'body', weight, color, align = 'left', style, .
     VARIANTS[variant as TextVariant],
     style,
   ]);
-  return <RNText {...rest} style={{ ...composed, fontFamily: fontFamilyFor(weight ?? fontWeight, isRTL) }} />;
+  return (
+    <RNText
+      {...rest}
+      style={{
+        ...composed,
+        textAlign: physicalTextAlign(composed.textAlign),
+        fontFamily: fontFamilyFor(weight ?? fontWeight, isRTL),
+      }}
+    />
+  );
 }

@@ -16,3 +16,10 @@ export function forceLayoutRTL(rtl: boolean): void {
 export function LayoutDirectionRoot({ children }: { children: ReactNode }) {
   return children;
 }
+
+type TextAlign = 'auto' | 'left' | 'right' | 'center' | 'justify';
+
+/** The phone mirrors "left" and "right" under a right-to-left layout by itself. */
+export function physicalTextAlign<T extends TextAlign | undefined>(align: T): T {
+  return align;
+}

@@ -80,4 +80,16 @@ describe('layout direction in the browser', () => {
     expect(startApp().isLayoutRTL()).toBe(false);
     expect(document.documentElement.dir).toBe('ltr');
   });
+
+  it.each([
+    [false, 'left', 'left'],
+    [false, undefined, undefined],
+    [true, 'left', 'right'],
+    [true, 'right', 'left'],
+    [true, 'center', 'center'],
+    [true, undefined, undefined],
+  ] as const)('under right to left %p, text aligned %p is drawn %p', (rtl, align, drawn) => {
+    startApp().forceLayoutRTL(rtl);
+    expect(startApp().physicalTextAlign(align)).toBe(drawn);
+  });
 });

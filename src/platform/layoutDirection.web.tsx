@@ -34,3 +34,13 @@ export function LayoutDirectionRoot({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
+
+type TextAlign = 'auto' | 'left' | 'right' | 'center' | 'justify';
+
+/** The browser keeps "left" and "right" physical: mirror them as the phone does under right to left. */
+export function physicalTextAlign<T extends TextAlign | undefined>(align: T): T {
+  if (!rtlAtStart) return align;
+  if (align === 'left') return 'right' as T;
+  if (align === 'right') return 'left' as T;
+  return align;
+}
