@@ -25,6 +25,7 @@ beforeEach(() => {
   mocked.getForegroundPermissionsAsync.mockResolvedValue(GRANTED);
   mocked.getCurrentPositionAsync.mockResolvedValue(location(1));
 });
+afterEach(() => jest.useRealTimers());
 
 describe('native geolocation', () => {
   it('asks for the permission once and fails with code 1 when it is refused', async () => {
@@ -50,6 +51,23 @@ describe('native geolocation', () => {
     await jest.advanceTimersByTimeAsync(10_000);
     await check;
     jest.useRealTimers();
+  });
+
+  it.each([
+    ['granted', GRANTED, { coords: { latitude: 1 } }],
+    ['refused', REFUSED, { code: 1 }],
+  ])('counts the timeout from the answer to the permission dialog, here %s after 20 s', async (_case, answer, outcome) => {
+    jest.useFakeTimers();
+    mocked.getForegroundPermissionsAsync.mockResolvedValue(REFUSED);
+    const dialog = deferred<Location.LocationPermissionResponse>();
+    mocked.requestForegroundPermissionsAsync.mockReturnValue(dialog.promise);
+    const fix = getCurrentPosition(PRECISE).then(
+      (value) => value,
+      (error: unknown) => error,
+    );
+    await jest.advanceTimersByTimeAsync(20_000);
+    dialog.resolve(answer);
+    await expect(fix).resolves.toMatchObject(outcome);
   });
 
   it('takes a cached fix when one is young enough, else a fresh one', async () => {

@@ -60,7 +60,6 @@ function unavailable(error: unknown): GeoError {
 }
 
 async function readFix(options: FixOptions): Promise<GeoFix> {
-  await ensurePermission();
   if (options.maximumAge > 0) {
     const cached = await Location.getLastKnownPositionAsync({ maxAge: options.maximumAge });
     if (cached) return toFix(cached);
@@ -70,10 +69,15 @@ async function readFix(options: FixOptions): Promise<GeoFix> {
 }
 
 /** One fix; rejects with a `GeoError` (code 1 when the permission is refused). */
-export function getCurrentPosition(options: FixOptions): Promise<GeoFix> {
-  return withTimeout(readFix(options), options.timeout).catch((error: unknown) => {
+export async function getCurrentPosition(options: FixOptions): Promise<GeoFix> {
+  try {
+    // As in the browser, the timeout counts from the granted permission: a driver slow to answer
+    // the permission dialog must not turn a refusal into a timeout.
+    await ensurePermission();
+    return await withTimeout(readFix(options), options.timeout);
+  } catch (error) {
     throw unavailable(error);
-  });
+  }
 }
 
 type Watch = { subscription: Location.LocationSubscription | null; cleared: boolean };
