@@ -55,10 +55,13 @@ describe('QRScannerScreen', () => {
 
   it.each(['pickup', 'delivery'])('hands four digits back for a %s and goes back', async (type) => {
     mockParams = { type, orderId: 'o1' };
+    // The entry the screen returns to must find the result already there.
+    const heldOnBack: unknown[] = [];
+    mockGoBack.mockImplementationOnce(() => heldOnBack.push(useScanResultStore.getState().result));
     await renderWithProviders(<QRScannerScreen />);
     scan(' 1234 ');
     expect(useScanResultStore.getState().result).toEqual({ orderId: 'o1', kind: type, code: '1234' });
-    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(heldOnBack).toEqual([{ orderId: 'o1', kind: type, code: '1234' }]);
     expect(mockCamera.preview?.isActive).toBe(false);
   });
 
@@ -142,18 +145,25 @@ describe('QRScannerScreen', () => {
 });
 
 describe('hand-back to the code entry', () => {
-  it('the entry of the scanned order and kind submits the scanned code', async () => {
-    const onPickup = jest.fn();
+  it.each([
+    ['pickup', 'PICKUP-77', 'PICKUP-77'],
+    ['pickup', ' 1234 ', '1234'],
+    ['delivery', '1234', '1234'],
+    ['delivery', 'delivery-x9', 'delivery-x9'],
+  ] as const)('the %s entry of the scanned order submits %j as %j', async (kind, scanned, submitted) => {
+    mockParams = { type: kind, orderId: 'o1' };
+    const onMatching = jest.fn();
     const onOther = jest.fn();
     await renderWithProviders(
       <>
-        <CodeEntry orderId="o1" kind="pickup" submitting={false} onSubmit={onPickup} />
-        <CodeEntry orderId="o1" kind="delivery" submitting={false} onSubmit={onOther} />
+        <CodeEntry orderId="o1" kind={kind} submitting={false} onSubmit={onMatching} />
+        <CodeEntry orderId="o1" kind={kind === 'pickup' ? 'delivery' : 'pickup'} submitting={false} onSubmit={onOther} />
+        <CodeEntry orderId="o2" kind={kind} submitting={false} onSubmit={onOther} />
         <QRScannerScreen />
       </>,
     );
-    scan('PICKUP-77');
-    expect(onPickup).toHaveBeenCalledWith('PICKUP-77');
+    scan(scanned);
+    expect(onMatching.mock.calls).toEqual([[submitted]]);
     expect(onOther).not.toHaveBeenCalled();
     expect(useScanResultStore.getState().result).toBeNull();
   });
