@@ -3,6 +3,7 @@ import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secu
 import { useAuthStore } from '../stores/useAuthStore';
 import { toApiError } from './ApiError';
 import { client, type ResponseHook, type SentRequest } from './client';
+import type { ApiEnvelope } from './clientTypes';
 import { getApiUrl, useEnvStore } from './environment';
 import { postApiV1AuthRefresh } from './generated/operations';
 
@@ -42,7 +43,7 @@ async function runRefresh(): Promise<string | null> {
   const refreshToken = await getSecureItem('refresh_token').catch(() => null);
   if (!refreshToken) return null;
   try {
-    const result = await postApiV1AuthRefresh<{ data?: { accessToken?: string; refreshToken?: string } }>({
+    const result = await postApiV1AuthRefresh<Partial<ApiEnvelope<{ accessToken?: string; refreshToken?: string }>>>({
       body: { refreshToken },
     });
     const payload = result.data?.data;

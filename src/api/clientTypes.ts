@@ -18,6 +18,9 @@ export type RequestOptions = {
   [key: string]: unknown;
 };
 
+/** A successful answer's JSON body: the payload sits under `data`. */
+export type ApiEnvelope<T> = { data: T };
+
 /** What a successful call yields. A failed call rejects instead (throw on error is always on). */
 export type RequestResult<TData = unknown> = {
   data: TData;

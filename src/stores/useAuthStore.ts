@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
 import { setAuthToken } from '../api/apiClient';
+import type { ApiEnvelope } from '../api/clientTypes';
 import { postApiV1AuthRefresh } from '../api/generated/operations';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
 import { notificationService } from '../services/notificationService';
@@ -128,7 +129,9 @@ export const useAuthStore = create<AuthState>((set, get) => ({
     const { refreshToken } = get();
     if (!refreshToken) return false;
     try {
-      const result = await postApiV1AuthRefresh<{ data?: { accessToken?: string } }>({ body: { refreshToken } });
+      const result = await postApiV1AuthRefresh<Partial<ApiEnvelope<{ accessToken?: string }>>>({
+        body: { refreshToken },
+      });
       const accessToken = result.data?.data?.accessToken;
       if (!accessToken) return false;
       await setSecureItem(AUTH_TOKEN_KEY, accessToken);
