@@ -123,6 +123,14 @@ describe('loadAuth', () => {
     expect(useAuthStore.getState()).toMatchObject({ ...expected, isLoading: false });
     expect(client.getConfig().headers).toEqual(expected.isAuthenticated ? { Authorization: 'Bearer t1' } : {});
   });
+
+  it('logs a stored user that is not JSON without quoting it', async () => {
+    secure.set('auth_token', 't1');
+    await AsyncStorage.setItem('auth_user', '{"email":"dana@example.com",');
+    await useAuthStore.getState().loadAuth();
+    expect(console.log).toHaveBeenCalledWith('Failed to load auth:', 'stored user is not valid JSON');
+    expect(JSON.stringify(jest.mocked(console.log).mock.calls)).not.toContain('dana@example.com');
+  });
 });
 
 describe('refreshAccessToken', () => {

@@ -114,7 +114,8 @@ export const useAuthStore = create<AuthState>((set, get) => ({
       setAuthToken(token);
       set({ token, refreshToken, user, isAuthenticated: true, isLoading: false });
     } catch (error) {
-      console.log('Failed to load auth:', errorText(error));
+      // A JSON parse error can quote the stored user: log only that it was not JSON.
+      console.log('Failed to load auth:', error instanceof SyntaxError ? 'stored user is not valid JSON' : errorText(error));
       set({ isLoading: false });
       return;
     }
