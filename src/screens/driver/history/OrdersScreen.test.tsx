@@ -112,6 +112,20 @@ describe('OrdersScreen', () => {
     expect(await screen.findByTestId('history-row-p2')).toBeTruthy();
   });
 
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a text', 'oops'],
+    ['a list', []],
+    ['a record without an id', { vendorName: 'No Id', deliveredAt: hoursAgo(0) }],
+    ['a record with an empty id', { id: '', vendorName: 'No Id', deliveredAt: hoursAgo(0) }],
+  ])('a page holding %s beside a good record shows the good one only', async (_name, bad) => {
+    const good = makeDelivery('good', { deliveredAt: hoursAgo(0) });
+    getDeliveries().mockResolvedValue(page([bad as DeliveryRecord, good]));
+    await renderHistory();
+    expect(screen.getByTestId('history-row-good')).toBeTruthy();
+    expect(screen.getAllByTestId(/^history-row-/)).toHaveLength(1);
+  });
+
   it('with no deliveries shows the empty history', async () => {
     getDeliveries().mockResolvedValue(page([]));
     await renderHistory();

@@ -2,7 +2,14 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { DELIVERIES_QUERY_KEY, driverApi } from '../../../services/driverApi';
-import type { DeliveriesPage } from '../../../services/driverTypes';
+import type { DeliveriesPage, DeliveryRecord } from '../../../services/driverTypes';
+
+// A row needs a record to draw and an id to key it by; one bad entry must not take the list down.
+function isDeliveryRecord(value: unknown): value is DeliveryRecord {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
+  const { id } = value as { id?: unknown };
+  return typeof id === 'string' && id !== '';
+}
 
 /** The page after this one, while the server reports more. */
 export function nextDeliveriesPage({ pagination }: DeliveriesPage): number | undefined {
@@ -20,6 +27,6 @@ export function useDeliveryHistory() {
     getNextPageParam: nextDeliveriesPage,
   });
   const pages = query.data?.pages;
-  const deliveries = useMemo(() => (pages ?? []).flatMap((page) => page.deliveries), [pages]);
+  const deliveries = useMemo(() => (pages ?? []).flatMap((page) => page.deliveries.filter(isDeliveryRecord)), [pages]);
   return { ...query, deliveries };
 }
