@@ -1,9 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useTheme } from '../theme/ThemeProvider';
 import { HeaderBadge } from './HeaderBadge';
 import { HeaderIconButton } from './HeaderIconButton';
 import { Icon, type IconName } from './Icon';
+import { Text } from './Text';
 
 export interface HeaderAction {
   icon: IconName;
@@ -25,7 +26,9 @@ export function HeaderActionButton({ action, floating = false, showLabel = true 
     <HeaderIconButton onPress={action.onPress} accessibilityLabel={action.accessibilityLabel} floating={floating}>
       <Icon name={action.icon} size={24} color={colors.text.primary} />
       {showLabel && action.label ? (
-        <Text style={[styles.label, { color: colors.text.primary }]}>{action.label}</Text>
+        <Text weight="600" color={colors.text.primary} style={styles.label}>
+          {action.label}
+        </Text>
       ) : null}
       <HeaderBadge count={action.badge} onPress={action.onPress} floating={floating} />
     </HeaderIconButton>
@@ -33,5 +36,5 @@ export function HeaderActionButton({ action, floating = false, showLabel = true 
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, fontWeight: '600' },
+  label: { fontSize: 14 },
 });

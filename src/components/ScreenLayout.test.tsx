@@ -144,6 +144,16 @@ describe('ScreenLayout', () => {
       expect(screen.getByText('Inbox')).toBeOnTheScreen();
       expect(onPress).toHaveBeenCalledTimes(2);
     });
+    it.each([
+      [false, 'Outfit-SemiBold'],
+      [true, 'Tajawal-Bold'],
+    ])('draws an action label in the app font (right to left %p: %s)', async (rtl, family) => {
+      jest.replaceProperty(I18nManager, 'isRTL', rtl);
+      await renderWithProviders(<ScreenLayout layoutType="fixed" actionButtons={[action({ label: 'Online' })]} />);
+      const label = StyleSheet.flatten(screen.getByText('Online').props.style);
+      expect(label).toMatchObject({ fontFamily: family, fontSize: 14 });
+      expect(label.fontWeight).toBeUndefined();
+    });
   });
 
   it('makes the title pressable only with onTitlePress', async () => {
