@@ -89,6 +89,24 @@ describe('position and distance', () => {
     );
   });
 
+  it.each<[string, Partial<RootStackParamList['Navigation']>]>([
+    ['no second destination', {}],
+    ['a second latitude alone', { secondDestinationLat: 41.2, secondDestinationName: 'Home' }],
+    ['a second longitude alone', { secondDestinationLng: 29.1 }],
+  ])('with %s shows one marker and frames two points', async (_name, second) => {
+    await renderNavigation(params(second));
+    expect(screen.getByTestId('navigation-destination')).toBeTruthy();
+    expect(screen.queryByTestId('navigation-second-destination')).toBeNull();
+    await act(async () => firstFix.resolve(fix(41.1, 29.0)));
+    expect(fitToCoordinates).toHaveBeenCalledWith(
+      [
+        { latitude: 41.1, longitude: 29.0 },
+        { latitude: 41.0, longitude: 29.0 },
+      ],
+      PADDING,
+    );
+  });
+
   it('frames a fix that came before the map was ready once the map is ready', async () => {
     await renderNavigation(params(), { ready: false });
     await act(async () => firstFix.resolve(fix(41.1, 29.0)));
