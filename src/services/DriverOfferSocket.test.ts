@@ -169,6 +169,24 @@ describe('DriverOfferSocket with a fake connection', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('closes a connection that opens after a stop made while it was connecting, sending nothing', async () => {
+    socket.start();
+    const ws = FakeWebSocket.latest();
+    // As on Android: a close before the connection is established is dropped.
+    const realClose = ws.close.bind(ws);
+    ws.close = () => {
+      ws.closeCalls += 1;
+      if (ws.readyState === 1) realClose();
+    };
+    socket.stop();
+    ws.open();
+    await settle();
+    expect(ws.sent).toEqual([]);
+    expect(ws.readyState).toBe(3);
+    expect(count()).toBe(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('without a token opens nothing and retries nothing', async () => {
     token = null;
     socket.start();

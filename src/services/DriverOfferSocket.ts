@@ -60,7 +60,12 @@ export class DriverOfferSocket {
     const ws = new WebSocket(this.url);
     this.ws = ws;
     ws.onopen = () => {
-      if (this.ws === ws) ws.send(JSON.stringify({ type: 'auth', token: `Bearer ${token}` }));
+      // Android drops a close made while connecting, so a connection released meanwhile opens anyway.
+      if (this.ws !== ws) {
+        ws.close();
+        return;
+      }
+      ws.send(JSON.stringify({ type: 'auth', token: `Bearer ${token}` }));
     };
     ws.onmessage = (event: MessageEvent) => {
       if (typeof event.data === 'string') this.handle(ws, event.data);
