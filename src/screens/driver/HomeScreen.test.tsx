@@ -12,12 +12,16 @@ import { useDriverStore } from '../../stores/useDriverStore';
 import { useOrderStore } from '../../stores/useOrderStore';
 import { deferred, makeOrder } from '../../test/orders';
 import { renderInStack } from '../../test/renderInStack';
+import { ActiveOrderCard } from './activeOrder/ActiveOrderCard';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../platform/systemAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../services/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 jest.mock('../../platform/haptics');
-jest.mock('../../platform/linking', () => ({ canOpenUrl: jest.fn(async () => true), openUrl: jest.fn(async () => undefined) }));
+jest.mock('../../platform/linking', () => ({
+  canOpenUrl: jest.fn(async () => true),
+  openUrl: jest.fn(async () => undefined),
+}));
 
 const NOW = Date.UTC(2026, 0, 1, 12, 0, 0);
 
@@ -65,7 +69,11 @@ let setStatus: jest.SpyInstance;
 let getStats: jest.SpyInstance;
 let getAvailableOrders: jest.SpyInstance;
 
-function serve({ me = profile(), orders = [] as ReturnType<typeof makeOrder>[], today = stats() as DriverStats | null } = {}) {
+function serve({
+  me = profile(),
+  orders = [] as ReturnType<typeof makeOrder>[],
+  today = stats() as DriverStats | null,
+} = {}) {
   getProfile = jest.spyOn(driverApi, 'getProfile').mockImplementation(async () => me);
   setStatus = jest.spyOn(driverApi, 'setStatus').mockImplementation(async (status) => {
     me = status === 'AVAILABLE' ? online(me.currentShift?.startTime ?? null) : profile();
@@ -222,7 +230,9 @@ describe('offers', () => {
     makeOrder('near', { distanceToVendorKm: 0.8, earning: { deliveryFee: 7.25, tip: 0, total: 7.25 } }),
   ];
   const rowOrder = () =>
-    screen.getAllByTestId(/^home-offer-accept-/).map((node) => String(node.props.testID).replace('home-offer-accept-', ''));
+    screen
+      .getAllByTestId(/^home-offer-accept-/)
+      .map((node) => String(node.props.testID).replace('home-offer-accept-', ''));
 
   it('sorts by the chosen chip and starts at "Nearest" whenever the list comes back', async () => {
     serve({ me: online(), orders: offers() });
@@ -240,8 +250,18 @@ describe('offers', () => {
 
   it.each([
     ['accepted', async () => makeOrder('near', { status: 'CONFIRMED' }), 'success', []],
-    ['taken', async () => Promise.reject(new ApiError('', 409, null)), 'error', [{ type: 'info', text1: 'Another driver took this order' }]],
-    ['failed', async () => Promise.reject(new ApiError('', 500, null)), 'error', [{ type: 'error', text1: 'Could not accept the order' }]],
+    [
+      'taken',
+      async () => Promise.reject(new ApiError('', 409, null)),
+      'error',
+      [{ type: 'info', text1: 'Another driver took this order' }],
+    ],
+    [
+      'failed',
+      async () => Promise.reject(new ApiError('', 500, null)),
+      'error',
+      [{ type: 'error', text1: 'Could not accept the order' }],
+    ],
   ])('tells an accept that was %s', async (_name, answer, haptic, expectedToasts) => {
     serve({ me: online(), orders: offers() });
     jest.spyOn(driverApi, 'getActiveOrder').mockResolvedValue(null);
@@ -281,7 +301,10 @@ describe('offers', () => {
     serve({ me: online(), orders: offers() });
     await renderHome();
     await userEvent.press(screen.getByTestId('home-offer-decline-far'));
-    expect(alerts.mock.lastCall?.slice(0, 2)).toEqual(['Decline Order', 'Are you sure you want to decline this order?']);
+    expect(alerts.mock.lastCall?.slice(0, 2)).toEqual([
+      'Decline Order',
+      'Are you sure you want to decline this order?',
+    ]);
     pressAlertButton('Cancel');
     expect(rowOrder()).toContain('far');
     pressAlertButton('Decline');
@@ -361,5 +384,27 @@ describe('stats', () => {
     act(() => useOrderStore.setState({ activeOrder: null }));
     await act(async () => {});
     expect(getStats).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['with an earning', async () => ({ earning: { deliveryFee: 4, tip: 1.5, total: 5.5 } }), 'You earned $5.50'],
+    ['without an earning', async () => ({}), 'This delivery was already recorded.'],
+    [
+      '409, the order gone',
+      async () => Promise.reject(new ApiError('', 409, null)),
+      'This delivery was already recorded.',
+    ],
+  ])('a delivery confirmed %s bursts the confetti and reads the stats again', async (_name, answer, text2) => {
+    serve({ me: online() });
+    jest.spyOn(driverApi, 'completeDelivery').mockImplementation(answer as never);
+    jest.spyOn(driverApi, 'getActiveOrder').mockResolvedValue(null);
+    await renderHome();
+    act(() => useOrderStore.setState({ activeOrder: makeOrder('held', { status: 'OUT_FOR_DELIVERY' }) }));
+    getStats.mockClear();
+    expect(screen.queryByTestId('home-confetti')).toBeNull();
+    await act(() => screen.UNSAFE_getByType(ActiveOrderCard).props.onDeliver({ code: '1234' }));
+    expect(screen.getByTestId('home-confetti')).toBeTruthy();
+    expect(toasts()).toEqual([{ type: 'success', text1: 'Delivery confirmed', text2 }]);
+    expect(getStats).toHaveBeenCalled();
   });
 });
