@@ -8,15 +8,7 @@ import { Sentry } from '../services/crashReporting';
 import { ApiError } from './ApiError';
 import { getWsUrl, useEnvStore } from './environment';
 
-jest.mock('../platform/secureStore', () => {
-  const store = new Map<string, string>();
-  return {
-    __store: store,
-    getSecureItem: jest.fn(async (key: string) => store.get(key) ?? null),
-    setSecureItem: jest.fn(async (key: string, value: string) => void store.set(key, value)),
-    deleteSecureItem: jest.fn(async (key: string) => void store.delete(key)),
-  };
-});
+jest.mock('../platform/secureStore', () => jest.requireActual('../test/secureStoreMock'));
 
 const secure: Map<string, string> = jest.requireMock('../platform/secureStore').__store;
 

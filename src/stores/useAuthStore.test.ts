@@ -10,15 +10,7 @@ import { useAuthStore } from './useAuthStore';
 import { useDriverStore } from './useDriverStore';
 import { useOrderStore } from './useOrderStore';
 
-jest.mock('../platform/secureStore', () => {
-  const store = new Map<string, string>();
-  return {
-    __store: store,
-    getSecureItem: jest.fn(async (key: string) => store.get(key) ?? null),
-    setSecureItem: jest.fn(async (key: string, value: string) => void store.set(key, value)),
-    deleteSecureItem: jest.fn(async (key: string) => void store.delete(key)),
-  };
-});
+jest.mock('../platform/secureStore', () => jest.requireActual('../test/secureStoreMock'));
 jest.mock('../services/notificationService', () => ({
   notificationService: {
     registerTokenAfterLogin: jest.fn(async () => undefined),
