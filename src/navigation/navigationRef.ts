@@ -54,12 +54,6 @@ export function flushPendingNotification(): void {
   const data = pending;
   if (!data) return;
   pending = null;
-  // The active order may have been restored from the server since the tap: end it again.
-  endCancelledOrder(data);
-  if (!navigationRef.isReady()) {
-    pending = data;
-    return;
-  }
-  const tab = getNotificationTab(data);
-  if (tab) navigateToTab(tab);
+  // Handled afresh: the active order may have been restored from the server since the tap, so it is ended again.
+  handleNotificationNavigation(data);
 }
