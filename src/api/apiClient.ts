@@ -1,6 +1,6 @@
 import i18n from '../i18n';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
-import { useAuthStore } from '../stores/useAuthStore';
+import { AUTH_TOKEN_KEY, REFRESH_TOKEN_KEY, useAuthStore } from '../stores/useAuthStore';
 import { toApiError } from './ApiError';
 import { client, type ResponseHook, type SentRequest } from './client';
 import type { ApiEnvelope } from './clientTypes';
@@ -40,7 +40,7 @@ function hasBearer(headers: Record<string, string>): boolean {
 let refreshInFlight: Promise<string | null> | null = null;
 
 async function runRefresh(): Promise<string | null> {
-  const refreshToken = await getSecureItem('refresh_token').catch(() => null);
+  const refreshToken = await getSecureItem(REFRESH_TOKEN_KEY).catch(() => null);
   if (!refreshToken) return null;
   try {
     const result = await postApiV1AuthRefresh<Partial<ApiEnvelope<{ accessToken?: string; refreshToken?: string }>>>({
@@ -49,15 +49,15 @@ async function runRefresh(): Promise<string | null> {
     const payload = result.data?.data;
     const accessToken = payload?.accessToken;
     if (!accessToken) throw new Error('No access token in refresh response');
-    await setSecureItem('auth_token', accessToken);
-    if (payload?.refreshToken) await setSecureItem('refresh_token', payload.refreshToken);
+    await setSecureItem(AUTH_TOKEN_KEY, accessToken);
+    if (payload?.refreshToken) await setSecureItem(REFRESH_TOKEN_KEY, payload.refreshToken);
     setAuthToken(accessToken);
     useAuthStore.setState({ token: accessToken });
     return accessToken;
   } catch (error) {
     console.log('Token refresh failed:', error instanceof Error ? error.message : error);
-    await deleteSecureItem('auth_token').catch((e) => console.log('Error removing token:', e));
-    await deleteSecureItem('refresh_token').catch((e) => console.log('Error removing refresh token:', e));
+    await deleteSecureItem(AUTH_TOKEN_KEY).catch((e) => console.log('Error removing token:', e));
+    await deleteSecureItem(REFRESH_TOKEN_KEY).catch((e) => console.log('Error removing refresh token:', e));
     return null;
   }
 }
