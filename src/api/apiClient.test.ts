@@ -5,6 +5,7 @@ import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secu
 import { useAuthStore } from '../stores/useAuthStore';
 import { client, configureApiClient, refreshAuthToken, setAuthToken, setupAuthInterceptor } from './apiClient';
 import { Sentry } from '../services/crashReporting';
+import { type FetchAnswer, type FetchCall, type FetchRoute, stubFetch } from '../test/fetchStub';
 import { ApiError } from './ApiError';
 import { getWsUrl, useEnvStore } from './environment';
 
@@ -12,36 +13,16 @@ jest.mock('../platform/secureStore', () => jest.requireActual('../test/secureSto
 
 const secure: Map<string, string> = jest.requireMock('../platform/secureStore').__store;
 
-type Call = { method: string; url: string; headers: Record<string, string>; body?: string };
-type Route = (call: Call) => { status: number; body?: unknown } | Promise<{ status: number; body?: unknown }>;
-
-let calls: Call[] = [];
-let route: Route;
-
-function json(status: number, body?: unknown): Response {
-  return new Response(body === undefined ? null : typeof body === 'string' ? body : JSON.stringify(body), {
-    status,
-    headers: typeof body === 'string' ? { 'Content-Type': 'text/plain' } : { 'Content-Type': 'application/json' },
-  });
-}
+let calls: FetchCall[];
+let route: FetchRoute;
 
 beforeAll(async () => {
-  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-    const call: Call = {
-      method: init?.method ?? 'GET',
-      url: String(input),
-      headers: { ...(init?.headers as Record<string, string>) },
-      body: init?.body as string | undefined,
-    };
-    calls.push(call);
-    const answer = await route(call);
-    return json(answer.status, answer.body);
-  }) as typeof fetch;
+  ({ calls } = stubFetch((call) => route(call)));
   await configureApiClient();
 });
 
 beforeEach(async () => {
-  calls = [];
+  calls.length = 0;
   jest.clearAllMocks();
   secure.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -52,10 +33,10 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const bearer = (call: Call) => call.headers.Authorization;
+const bearer = (call: FetchCall) => call.headers.Authorization;
 const refreshCalls = () => calls.filter((c) => c.url.endsWith('/api/v1/auth/refresh'));
 
-function backendWithRefresh(refreshAnswer: { status: number; body?: unknown }): Route {
+function backendWithRefresh(refreshAnswer: FetchAnswer): FetchRoute {
   return (call) => {
     if (call.url.endsWith('/api/v1/auth/refresh')) return refreshAnswer;
     if (bearer(call) === 'Bearer new') return { status: 200, body: { data: { ok: call.url } } };
@@ -81,7 +62,7 @@ describe('the 401 hook', () => {
 
     expect(results.map((r) => r.data.data.ok)).toEqual(['/a', '/b', '/c'].map((p) => expect.stringContaining(p)));
     expect(refreshCalls()).toHaveLength(1);
-    expect(JSON.parse(refreshCalls()[0].body!)).toEqual({ refreshToken: 'r1' });
+    expect(JSON.parse(refreshCalls()[0].body as string)).toEqual({ refreshToken: 'r1' });
     for (const path of ['/a', '/b', '/c']) {
       const sent = calls.filter((c) => c.url.endsWith(path));
       expect(sent.map(bearer)).toEqual(['Bearer old', 'Bearer new']);
