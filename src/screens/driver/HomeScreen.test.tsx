@@ -10,6 +10,7 @@ import { driverApi, type DriverProfile, type DriverStats } from '../../services/
 import { showToast } from '../../services/toast';
 import { useDriverStore } from '../../stores/useDriverStore';
 import { useOrderStore } from '../../stores/useOrderStore';
+import { i18nReady } from '../../test/i18nReady';
 import { deferred, makeOrder } from '../../test/orders';
 import { renderInStack } from '../../test/renderInStack';
 import { ActiveOrderCard } from './activeOrder/ActiveOrderCard';
@@ -91,9 +92,7 @@ async function renderHome() {
   return result;
 }
 
-beforeAll(async () => {
-  if (!i18n.isInitialized) await new Promise((resolve) => i18n.on('initialized', resolve));
-});
+beforeAll(i18nReady);
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });

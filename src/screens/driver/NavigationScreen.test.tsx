@@ -8,6 +8,7 @@ import { clearWatch, type GeoFix, getCurrentPosition, watchPosition } from '../.
 import { canOpenUrl, openUrl } from '../../platform/linking';
 import { type AlertButton, showAlert } from '../../platform/systemAlert';
 import type { RootStackParamList } from '../../navigation/types';
+import { i18nReady } from '../../test/i18nReady';
 import { deferred } from '../../test/orders';
 import { renderInStack } from '../../test/renderInStack';
 import { NavigationScreen } from './NavigationScreen';
@@ -46,9 +47,7 @@ async function renderNavigation(routeParams = params(), { ready = true } = {}) {
   return result;
 }
 
-beforeAll(async () => {
-  if (!i18n.isInitialized) await new Promise((resolve) => i18n.on('initialized', resolve));
-});
+beforeAll(i18nReady);
 
 beforeEach(async () => {
   jest.clearAllMocks();

@@ -7,6 +7,7 @@ import { notificationHaptic } from '../../../platform/haptics';
 import { DELIVERIES_QUERY_KEY, driverApi } from '../../../services/driverApi';
 import { showToast } from '../../../services/toast';
 import { useOrderStore } from '../../../stores/useOrderStore';
+import { i18nReady } from '../../../test/i18nReady';
 import { makeOrder } from '../../../test/orders';
 import { renderInStack } from '../../../test/renderInStack';
 import { useActiveOrderHandlers } from './useActiveOrderHandlers';
@@ -35,7 +36,7 @@ async function renderHarness() {
 }
 
 beforeAll(async () => {
-  if (!i18n.isInitialized) await new Promise((resolve) => i18n.on('initialized', resolve));
+  await i18nReady();
   await i18n.changeLanguage('en');
 });
 

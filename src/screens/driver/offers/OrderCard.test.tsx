@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import i18n from '../../../i18n';
+import { i18nReady } from '../../../test/i18nReady';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { OrderCard, type OrderCardProps } from './OrderCard';
 
@@ -21,7 +22,7 @@ const card = (overrides: Partial<OrderCardProps> = {}): OrderCardProps => ({
 });
 
 beforeAll(async () => {
-  if (!i18n.isInitialized) await new Promise((resolve) => i18n.on('initialized', resolve));
+  await i18nReady();
   await i18n.changeLanguage('en');
 });
 
