@@ -5,8 +5,6 @@ import { AppState } from 'react-native';
 import { toFix } from './geolocation';
 import type { ForegroundServiceOptions, GeoFix } from './locationTypes';
 
-export type { ForegroundServiceOptions };
-
 type TaskData = { locations?: Location.LocationObject[] };
 
 /**

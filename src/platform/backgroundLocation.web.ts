@@ -1,7 +1,5 @@
 import type { ForegroundServiceOptions, GeoFix } from './locationTypes';
 
-export type { ForegroundServiceOptions };
-
 // A browser tab has no foreground service: the page's own watch is all there is.
 export function defineLocationTask(_taskName: string, _onFixes: (fixes: GeoFix[]) => void): void {}
 

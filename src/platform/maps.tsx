@@ -1,5 +1,5 @@
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
-export type { MapType, Region } from 'react-native-maps';
+export type { MapType } from 'react-native-maps';
 
 export { MapView, Marker, Polyline, PROVIDER_GOOGLE };

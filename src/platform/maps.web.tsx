@@ -5,7 +5,6 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 // that lists the places the map would mark.
 
 export type MapType = 'standard' | 'satellite' | 'hybrid' | 'terrain' | 'none' | 'mutedStandard';
-export type Region = { latitude: number; longitude: number; latitudeDelta: number; longitudeDelta: number };
 type LatLng = { latitude: number; longitude: number };
 
 type MapHandle = {
