@@ -1,10 +1,11 @@
-import { act, createRef, type ReactElement, type ReactNode } from 'react';
+import { act, createRef, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { toastConfig } from '../app/toastConfig';
 import { showToast } from '../services/toast';
+import { createDomRoot, type DomRoot } from '../test/domRoot';
 import { TEST_SAFE_AREA_METRICS } from '../test/renderWithProviders';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { BottomSheet, type BottomSheetRef } from './BottomSheet';
@@ -23,22 +24,10 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-interface Root {
-  render: (node: ReactNode) => void;
-  unmount: () => void;
-}
-// Typed here: the project carries no react-dom type package.
-const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>('react-dom/client');
-
-let root: Root;
-let host: HTMLElement;
+let root: DomRoot;
 
 async function renderInBrowser(ui: ReactElement) {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  ({ root } = createDomRoot());
   await act(async () => {
     root.render(
       <SafeAreaProvider initialMetrics={TEST_SAFE_AREA_METRICS}>

@@ -1,18 +1,11 @@
 import * as React from 'react';
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import * as ReactNative from 'react-native';
 import { Text } from 'react-native';
 
+import { createDomRoot, type DomRoot } from '../test/domRoot';
+
 type LayoutDirection = typeof import('./layoutDirection.web');
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-interface Root {
-  render: (node: ReactNode) => void;
-  unmount: () => void;
-}
-// Typed here: the project carries no react-dom type package.
-const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>('react-dom/client');
 
 // The direction is read when the module loads, as the phone reads it when the app starts. Each start
 // loads the module afresh but shares React with the renderer.
@@ -26,12 +19,11 @@ function startApp(): LayoutDirection {
   return mod!;
 }
 
-let root: Root | null = null;
+let root: DomRoot | null = null;
 
 async function renderApp({ LayoutDirectionRoot }: LayoutDirection): Promise<HTMLElement> {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  const mounted = createDomRoot();
+  root = mounted.root;
   await act(async () => {
     root!.render(
       <LayoutDirectionRoot>
@@ -39,7 +31,7 @@ async function renderApp({ LayoutDirectionRoot }: LayoutDirection): Promise<HTML
       </LayoutDirectionRoot>,
     );
   });
-  return host;
+  return mounted.host;
 }
 
 describe('layout direction in the browser', () => {

@@ -1,19 +1,11 @@
 import { act, createRef } from 'react';
 
+import { createDomRoot } from '../test/domRoot';
 import { MapView, Marker, Polyline } from './maps';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-// Typed here: the project carries no react-dom type package.
-const { createRoot } = jest.requireActual<{
-  createRoot: (host: Element) => { render: (node: unknown) => void; unmount: () => void };
-}>('react-dom/client');
 
 describe('the map in the browser', () => {
   it('lists the marked places, reports ready and ignores camera moves', async () => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
+    const { root, host } = createDomRoot();
     const onMapReady = jest.fn();
     const ref = createRef<{ fitToCoordinates: () => void }>();
     await act(async () =>
