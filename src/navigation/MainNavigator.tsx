@@ -8,16 +8,10 @@ import { OrdersScreen } from '../screens/driver/history/OrdersScreen';
 import { HomeScreen } from '../screens/driver/HomeScreen';
 import { useTheme } from '../theme/ThemeProvider';
 import { DriverRuntime } from './DriverRuntime';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { placeholder } from './PlaceholderScreen';
 import type { MainTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
-
-function placeholder(title: string): ComponentType {
-  return function Placeholder() {
-    return <PlaceholderScreen title={title} />;
-  };
-}
 
 type TabRoute = keyof MainTabParamList;
 

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 // Stands in for a route whose screen has not been built yet.
@@ -7,6 +8,13 @@ export function PlaceholderScreen({ title }: { title: string }) {
       <Text style={styles.title}>{title}</Text>
     </View>
   );
+}
+
+/** A route's component that shows the placeholder under the given title. */
+export function placeholder(title: string): ComponentType {
+  return function Placeholder() {
+    return <PlaceholderScreen title={title} />;
+  };
 }
 
 const styles = StyleSheet.create({

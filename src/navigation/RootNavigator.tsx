@@ -10,17 +10,11 @@ import { useAuthStore } from '../stores/useAuthStore';
 import { useAppFonts } from '../theme/fonts';
 import { MainNavigator } from './MainNavigator';
 import { flushPendingNotification, navigationRef } from './navigationRef';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { placeholder } from './PlaceholderScreen';
 import { routeSetFor, SIGNED_IN_ROUTES } from './routeGate';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function placeholder(title: string): ComponentType {
-  return function Placeholder() {
-    return <PlaceholderScreen title={title} />;
-  };
-}
 
 type SignedInRoute = (typeof SIGNED_IN_ROUTES)[number];
 
