@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import type { LatLng } from './geo';
 
 /** A place as orders carry it: either coordinate may be missing. */
 export type Place = {
@@ -10,6 +11,13 @@ export type Place = {
 /** A coordinate we may write into a link or hand to the map: a finite number, else null. */
 export function finiteCoordinate(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** The place as a map point, or null when either coordinate is unusable. */
+export function latLngOf(latitude: unknown, longitude: unknown): LatLng | null {
+  const lat = finiteCoordinate(latitude);
+  const lng = finiteCoordinate(longitude);
+  return lat === null || lng === null ? null : { latitude: lat, longitude: lng };
 }
 
 /** The shortest text that reads back to the same number, never in exponent form. */
@@ -43,10 +51,8 @@ function encodeComponent(text: string): string {
 
 /** "lat,lng" when both coordinates are usable, else null. */
 export function coordinatePair(latitude: unknown, longitude: unknown): string | null {
-  const lat = finiteCoordinate(latitude);
-  const lng = finiteCoordinate(longitude);
-  if (lat === null || lng === null) return null;
-  return `${coordinateText(lat)},${coordinateText(lng)}`;
+  const point = latLngOf(latitude, longitude);
+  return point && `${coordinateText(point.latitude)},${coordinateText(point.longitude)}`;
 }
 
 /** The place's coordinates, or its percent-encoded address when a coordinate is missing. */

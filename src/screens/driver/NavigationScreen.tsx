@@ -15,9 +15,9 @@ import { openAppLinkOr, openLink } from '../../services/linkHandOff';
 import {
   coordinatePair,
   destinationText,
-  finiteCoordinate,
   googleMapsDirectionsUrl,
   googleMapsNavigationUrl,
+  latLngOf,
   wazeAppUrl,
   wazeSearchUrl,
   wazeWebUrl,
@@ -29,12 +29,6 @@ import { useRouteFromFirstFix } from './navigation/useRouteFromFirstFix';
 const MAP_TYPES: MapType[] = ['standard', 'satellite', 'hybrid'];
 const EDGE_PADDING = { top: 100, right: 50, bottom: 300, left: 50 };
 const INITIAL_SPAN = 0.05;
-
-function place(latitude: unknown, longitude: unknown): LatLng | null {
-  const lat = finiteCoordinate(latitude);
-  const lng = finiteCoordinate(longitude);
-  return lat === null || lng === null ? null : { latitude: lat, longitude: lng };
-}
 
 function Badge({ icon, color }: { icon: IconName; color: string }) {
   return (
@@ -56,11 +50,11 @@ export function NavigationScreen() {
 
   // A coordinate that is not a finite number is no coordinate: nothing is marked, framed or linked with it.
   const destination = useMemo(
-    () => place(params?.destinationLat, params?.destinationLng),
+    () => latLngOf(params?.destinationLat, params?.destinationLng),
     [params?.destinationLat, params?.destinationLng],
   );
   const second = useMemo(
-    () => place(params?.secondDestinationLat, params?.secondDestinationLng),
+    () => latLngOf(params?.secondDestinationLat, params?.secondDestinationLng),
     [params?.secondDestinationLat, params?.secondDestinationLng],
   );
 

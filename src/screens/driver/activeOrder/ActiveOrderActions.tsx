@@ -9,7 +9,7 @@ import { Text } from '../../../components/Text';
 import type { RootStackParamList } from '../../../navigation/types';
 import type { DriverOrder } from '../../../services/driverApi';
 import { openExternalMaps } from '../../../services/externalMaps';
-import { finiteCoordinate, type Place } from '../../../services/mapLinks';
+import { latLngOf, type Place } from '../../../services/mapLinks';
 import type { CompletionInput } from '../../../stores/useOrderStore';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { CodeEntry } from './CodeEntry';
@@ -25,16 +25,15 @@ export interface ActiveOrderActionsProps {
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 // The in-app map needs both coordinates; without them the maps app finds the place by its address.
-function navigateTo(navigation: Navigation, place: Place & { address?: unknown }, name: string): void {
-  const latitude = finiteCoordinate(place.latitude);
-  const longitude = finiteCoordinate(place.longitude);
-  if (latitude === null || longitude === null) {
+function navigateTo(navigation: Navigation, place: Place, name: string): void {
+  const point = latLngOf(place.latitude, place.longitude);
+  if (!point) {
     void openExternalMaps(place);
     return;
   }
   navigation.navigate('Navigation', {
-    destinationLat: latitude,
-    destinationLng: longitude,
+    destinationLat: point.latitude,
+    destinationLng: point.longitude,
     destinationName: name,
     destinationAddress: typeof place.address === 'string' ? place.address : '',
   });

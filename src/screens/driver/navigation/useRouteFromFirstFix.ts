@@ -2,16 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 
 import { clearWatch, getCurrentPosition, watchPosition } from '../../../platform/geolocation';
 import { haversineKm, type LatLng } from '../../../services/geo';
-import { finiteCoordinate } from '../../../services/mapLinks';
+import { latLngOf } from '../../../services/mapLinks';
 
 const FIX_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
 const WATCH_OPTIONS = { enableHighAccuracy: true, distanceFilter: 10, interval: 5000, fastestInterval: 2000 };
-
-function toLatLng(coords: { latitude: unknown; longitude: unknown }): LatLng | null {
-  const latitude = finiteCoordinate(coords.latitude);
-  const longitude = finiteCoordinate(coords.longitude);
-  return latitude === null || longitude === null ? null : { latitude, longitude };
-}
 
 const errorText = (error: unknown) =>
   error && typeof error === 'object' && 'message' in error ? String((error as { message: unknown }).message) : String(error);
@@ -52,7 +46,7 @@ export function useRouteFromFirstFix(
 
     getCurrentPosition(FIX_OPTIONS).then(
       (fix) => {
-        const here = toLatLng(fix.coords);
+        const here = latLngOf(fix.coords.latitude, fix.coords.longitude);
         if (!open || !here) return;
         setState((was) => ({
           ...base(was),
@@ -69,7 +63,7 @@ export function useRouteFromFirstFix(
 
     const watchId = watchPosition(
       (fix) => {
-        const here = toLatLng(fix.coords);
+        const here = latLngOf(fix.coords.latitude, fix.coords.longitude);
         if (open && here) setState((was) => ({ ...base(was), current: here }));
       },
       (error) => {
