@@ -1,9 +1,13 @@
-const finite = (value: unknown): number | null =>
+/** A number a server answer may carry as anything: the number when finite, else null. */
+export const finiteNumber = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
+
+/** The same, with 0 for a missing or malformed number. */
+export const finiteOr0 = (value: unknown): number => finiteNumber(value) ?? 0;
 
 /** An amount with two decimals and a point, no grouping; a missing amount counts as 0. */
 export function formatAmount(amount: unknown): string {
-  return (finite(amount) ?? 0).toFixed(2);
+  return finiteOr0(amount).toFixed(2);
 }
 
 /** Money as every screen shows it: "$" and the amount with two decimals. */
@@ -13,7 +17,7 @@ export function formatMoney(amount: unknown): string {
 
 /** A distance in kilometres with one decimal, or null when there is none to show. */
 export function formatKm(value: unknown): string | null {
-  const km = finite(value);
+  const km = finiteNumber(value);
   return km === null ? null : km.toFixed(1);
 }
 

@@ -11,6 +11,7 @@ import { settings } from '../../config/settings';
 import type { RootStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/systemAlert';
 import { driverApi, type DriverStats } from '../../services/driverApi';
+import { finiteOr0 } from '../../services/format';
 import { openLink } from '../../services/linkHandOff';
 import { dialUrl } from '../../services/mapLinks';
 import { showToast } from '../../services/toast';
@@ -37,7 +38,6 @@ type Summary = { visible: boolean; duration: string; deliveries: number; earning
 const CLOSED_SUMMARY: Summary = { visible: false, duration: '', deliveries: 0, earnings: 0 };
 
 const ignore = () => undefined;
-const finiteOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 export function HomeScreen() {
   const { t } = useTranslation();

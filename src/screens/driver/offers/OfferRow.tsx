@@ -1,5 +1,6 @@
 import { memo, useCallback } from 'react';
 
+import { finiteOr0 } from '../../../services/format';
 import { finiteCoordinate } from '../../../services/mapLinks';
 import type { DriverOrder } from '../../../services/driverTypes';
 import { OrderCard } from './OrderCard';
@@ -13,7 +14,6 @@ export interface OfferRowProps {
 
 // Coordinates the server sends as null, text or NaN are all "absent" to the card and its map.
 const coordinate = (value: unknown) => finiteCoordinate(value) ?? undefined;
-const numberOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** One offer of the list; memoised so a change to one offer leaves the other rows alone. */
 export const OfferRow = memo(function OfferRow({ order, accepting, onAccept, onDecline }: OfferRowProps) {
@@ -32,9 +32,9 @@ export const OfferRow = memo(function OfferRow({ order, accepting, onAccept, onD
       deliveryLongitude={coordinate(order.dropoff?.longitude)}
       distance={order.distanceToVendorKm}
       tripKm={order.vendorToDropoffKm}
-      estimatedEarning={numberOr0(order.earning?.total)}
-      itemsCount={numberOr0(order.itemCount)}
-      cashToCollect={numberOr0(order.cashToCollect)}
+      estimatedEarning={finiteOr0(order.earning?.total)}
+      itemsCount={finiteOr0(order.itemCount)}
+      cashToCollect={finiteOr0(order.cashToCollect)}
       accepting={accepting}
       onAccept={accept}
       onDecline={decline}

@@ -1,3 +1,5 @@
+import { finiteNumber } from '../../../services/format';
+
 export type OfferSortKey = 'distance' | 'earning' | 'time';
 
 /** The sort chips, in the order they are shown. */
@@ -14,17 +16,14 @@ export type SortableOffer = {
   createdAt?: unknown;
 };
 
-const finite = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
-
 // Each sort reduces an offer to one number, smaller first; null always goes last.
 const SORT_VALUE: Record<OfferSortKey, (offer: SortableOffer) => number | null> = {
-  distance: (offer) => finite(offer.distanceToVendorKm),
+  distance: (offer) => finiteNumber(offer.distanceToVendorKm),
   earning: (offer) => {
-    const total = finite(offer.earning?.total);
+    const total = finiteNumber(offer.earning?.total);
     return total === null ? null : -total;
   },
-  time: (offer) => (typeof offer.createdAt === 'string' ? finite(Date.parse(offer.createdAt)) : null),
+  time: (offer) => (typeof offer.createdAt === 'string' ? finiteNumber(Date.parse(offer.createdAt)) : null),
 };
 
 /** A new list in the chosen order; equal offers keep their given order and the given list is left as it is. */
