@@ -6,14 +6,13 @@ import { useTheme } from '../../../theme/ThemeProvider';
 import { onlineTimeParts } from './shiftTime';
 import { StatCard } from './StatCard';
 
+/** The figures arrive finite: the dashboard reads them through `finiteOr0`. */
 export interface StatsGridProps {
   todayEarnings: number;
   deliveries: number;
   rating: number;
   onlineMinutes: number;
 }
-
-const finiteOr0 = (value: number) => (Number.isFinite(value) ? value : 0);
 
 export function StatsGrid({ todayEarnings, deliveries, rating, onlineMinutes }: StatsGridProps) {
   const { t } = useTranslation();
@@ -30,14 +29,14 @@ export function StatsGrid({ todayEarnings, deliveries, rating, onlineMinutes }: 
       <StatCard
         compact
         icon="checkmark-circle-outline"
-        value={String(Math.trunc(finiteOr0(deliveries)))}
+        value={String(Math.trunc(deliveries))}
         label={t('home.deliveries')}
         color={colors.success}
       />
       <StatCard
         compact
         icon="star-outline"
-        value={finiteOr0(rating).toFixed(1)}
+        value={rating.toFixed(1)}
         label={t('home.rating')}
         color={colors.primary.dark}
       />
