@@ -18,7 +18,7 @@ import { clampedTrack } from './ScreenHeader';
 
 const BAR_HEIGHT = 56;
 const FADE_DISTANCE = 50;
-export const DEFAULT_IMAGE_HEADER_HEIGHT = 300;
+const DEFAULT_IMAGE_HEADER_HEIGHT = 300;
 const MIN_IMAGE_HEADER_HEIGHT = BAR_HEIGHT + 1;
 
 /**

@@ -20,8 +20,6 @@ import { ScreenHeader } from './ScreenHeader';
 
 export type { HeaderAction };
 
-export type LayoutType = 'fixed' | 'scroll' | 'flatlist' | 'sectionlist' | 'image-header';
-
 interface CommonProps {
   title?: string;
   onTitlePress?: () => void;

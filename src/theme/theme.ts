@@ -88,7 +88,7 @@ export const typography = {
   letterSpacing: { tight: -0.5, normal: 0, wide: 0.5 },
 } as const;
 
-export type FontFamilySet = (typeof typography)['family'];
+type FontFamilySet = (typeof typography)['family'];
 
 // Exact, case-sensitive words: "semiBold" or "Bold" fall through to regular.
 const FAMILY_KEY_BY_WEIGHT = new Map<string, keyof FontFamilySet>([

@@ -26,7 +26,7 @@ const STATUS_HEADERS: Record<string, ParseKeys> = {
   OUT_FOR_DELIVERY: 'driver.activeOrder.onTheWay',
 };
 
-export function statusHeaderKey(status: string): ParseKeys {
+function statusHeaderKey(status: string): ParseKeys {
   return Object.hasOwn(STATUS_HEADERS, status) ? STATUS_HEADERS[status] : 'driver.activeOrder.onTheWay';
 }
 

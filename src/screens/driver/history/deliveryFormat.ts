@@ -1,7 +1,7 @@
 import type { ParseKeys } from 'i18next';
 
 /** What a missing date shows. */
-export const MISSING_DATE = '—';
+const MISSING_DATE = '—';
 
 export function isDelivered(status: unknown): boolean {
   return status === 'DELIVERED';

@@ -12,7 +12,7 @@ function isDeliveryRecord(value: unknown): value is DeliveryRecord {
 }
 
 /** The page after this one, while the server reports more. */
-export function nextDeliveriesPage({ pagination }: DeliveriesPage): number | undefined {
+function nextDeliveriesPage({ pagination }: DeliveriesPage): number | undefined {
   const page = Number(pagination?.page);
   const totalPages = Number(pagination?.totalPages);
   return Number.isFinite(page) && page < totalPages ? page + 1 : undefined;

@@ -4,12 +4,10 @@ import { errorStatus } from '../../../api/ApiError';
 import type { SetOnlineResult } from '../../../stores/useDriverStore';
 import type { AcceptResult } from '../../../stores/useOrderStore';
 
-export type TranslationKey = ParseKeys;
-
 /** What the dashboard tells the driver after an action: a system alert, a toast, or the pending-approval alert. */
 export type Feedback =
-  | { kind: 'alert'; title: TranslationKey; message: TranslationKey }
-  | { kind: 'toast'; type: 'success' | 'error' | 'info'; text1: TranslationKey }
+  | { kind: 'alert'; title: ParseKeys; message: ParseKeys }
+  | { kind: 'toast'; type: 'success' | 'error' | 'info'; text1: ParseKeys }
   // The pending-approval alert; `refreshProfile` re-reads the profile before it is shown.
   | { kind: 'pendingApproval'; refreshProfile: boolean };
 

@@ -10,7 +10,7 @@ import {
 
 const NOTIFICATION_PATTERN = [0, 400, 200, 400];
 
-export type HapticKind = 'success' | 'error' | 'warning' | 'notification' | (string & {});
+type HapticKind = 'success' | 'error' | 'warning' | 'notification' | (string & {});
 
 function triggerHaptic(kind: HapticKind): void {
   switch (kind) {
