@@ -21,9 +21,8 @@ export function OrdersScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme().theme;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const history = useDeliveryHistory();
   const { deliveries, isPending, isError, isRefetching, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } =
-    history;
+    useDeliveryHistory();
 
   const sections = useMemo<Section[]>(
     () => groupDeliveries(deliveries).map(({ key, data }) => ({ key, title: t(`driver.history.${key}`), data })),
