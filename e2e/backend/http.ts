@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { operationName } from '../../scripts/operationTable';
+
 import { HttpError, type BackendState, type Session } from './state';
 import type { ChatMessage, OrderRecord } from './types';
 
@@ -56,22 +58,9 @@ export type Route = {
   handler: (ctx: Context) => unknown;
 };
 
-/** Operation name of a method and path template, as the app's operation table names them. */
-export function operationName(method: string, template: string): string {
-  const segments = template.split('/').filter(Boolean);
-  const words = segments.map((segment) => {
-    const param = /^\{(.+)\}$/.exec(segment);
-    if (param) return `By${param[1][0].toUpperCase()}${param[1].slice(1)}`;
-    return segment
-      .split('-')
-      .map((word) => word[0].toUpperCase() + word.slice(1))
-      .join('');
-  });
-  return method.toLowerCase() + words.join('');
-}
-
 export type RouteSpec = Omit<Route, 'operation' | 'body'> & { body?: Route['body'] };
 
+/** Operations are named as in the app's generated operation table. */
 export function route(spec: RouteSpec): Route {
   return { body: 'none', ...spec, operation: operationName(spec.method, spec.template) };
 }
