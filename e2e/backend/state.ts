@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { createSeed, makeOrder, type OrderTemplate, type SeedData } from './seed';
 import {
-  ACTIVE_ORDER_STATUSES,
+  isActiveOrderStatus,
   type ConversationRecord,
   type DriverOrder,
   type DriverProfile,
@@ -40,10 +40,6 @@ type AccessToken = { userId: string; expiresAt: number };
 type RefreshToken = { userId: string; expiresAt: number; used: boolean };
 export type OtpRecord = { code: string; purpose: string; expiresAt: number; attempts: number; verified: boolean };
 export type StoredFile = { contentType: string; bytes: Buffer; ownerId: string };
-
-export function isActiveStatus(status: string): boolean {
-  return (ACTIVE_ORDER_STATUSES as readonly string[]).includes(status);
-}
 
 function round2(value: number): number {
   return Math.round(value * 100) / 100;
@@ -182,14 +178,14 @@ export class BackendState {
 
   activeOrderOf(driverId: string): OrderRecord | null {
     for (const order of this.data.orders.values()) {
-      if (order.driverId === driverId && isActiveStatus(order.status)) return order;
+      if (order.driverId === driverId && isActiveOrderStatus(order.status)) return order;
     }
     return null;
   }
 
   /** Unassigned orders still open, newest last. */
   openOffers(): OrderRecord[] {
-    return [...this.data.orders.values()].filter((o) => o.driverId === null && isActiveStatus(o.status));
+    return [...this.data.orders.values()].filter((o) => o.driverId === null && isActiveOrderStatus(o.status));
   }
 
   addOrder(template: OrderTemplate = {}): OrderRecord {

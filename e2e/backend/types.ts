@@ -7,10 +7,11 @@ import {
   type DriverStats,
   type OrderEarning,
   type ShiftRecord,
+  isActiveOrderStatus,
 } from '../../src/services/driverTypes';
 
 // The app's own record types: what the stand-in answers is checked against what the app reads.
-export { ACTIVE_ORDER_STATUSES };
+export { ACTIVE_ORDER_STATUSES, isActiveOrderStatus };
 export type { DeliveryRecord, DriverProfile, DriverStats, OrderEarning, ShiftRecord };
 
 export const ORDER_STATUSES = [...ACTIVE_ORDER_STATUSES, 'DELIVERED', 'CANCELLED'] as const;

@@ -1,8 +1,8 @@
 // Test-only levers and read-backs. Served without CORS, so a web page cannot reach them.
 import { badRequest, number, route, text, type Route } from '../http';
 import type { OrderTemplate } from '../seed';
-import { HttpError, isActiveStatus, type BackendState } from '../state';
-import { ORDER_STATUSES, type OrderRecord, type OrderStatus } from '../types';
+import { HttpError, type BackendState } from '../state';
+import { isActiveOrderStatus, ORDER_STATUSES, type OrderRecord, type OrderStatus } from '../types';
 
 function order(state: BackendState, orderId: string): OrderRecord {
   const found = state.data.orders.get(orderId);
@@ -48,7 +48,7 @@ function moveOrder(
   else record.status = next;
   if (!tell) return;
   if (record.driverId) notify.orderUpdate(record.driverId, record);
-  else if (!isActiveStatus(next)) notify.offerRemoved(record.id);
+  else if (!isActiveOrderStatus(next)) notify.offerRemoved(record.id);
 }
 
 export function controlRoutes(apiRoutes: Route[]): Route[] {
@@ -91,7 +91,7 @@ export function controlRoutes(apiRoutes: Route[]): Route[] {
         const template = (body.order ?? {}) as OrderTemplate;
         if (typeof template !== 'object' || template === null || Array.isArray(template))
           throw badRequest('order must be an object');
-        if (template.status !== undefined && !isActiveStatus(status(template.status)))
+        if (template.status !== undefined && !isActiveOrderStatus(status(template.status)))
           throw badRequest('an offer needs an open status');
         const onlyDriverId = body.driverId === undefined ? undefined : text(body, 'driverId');
         const record = state.addOrder(template);
@@ -125,7 +125,7 @@ export function controlRoutes(apiRoutes: Route[]): Route[] {
       body: 'json',
       handler: ({ state, params, body, notify }) => {
         const record = order(state, params.orderId);
-        if (!isActiveStatus(record.status)) throw new HttpError(409, 'The order is closed', 'ORDER_NOT_ACTIVE');
+        if (!isActiveOrderStatus(record.status)) throw new HttpError(409, 'The order is closed', 'ORDER_NOT_ACTIVE');
         const target = body.driverId === null ? null : text(body, 'driverId');
         if (target !== null) {
           if (!state.data.drivers.has(target)) throw new HttpError(404, 'No such driver', 'DRIVER_NOT_FOUND');

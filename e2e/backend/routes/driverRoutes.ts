@@ -10,8 +10,8 @@ import {
   type UploadedFile,
 } from '../http';
 import { newDriverRecord } from '../seed';
-import { HttpError, MAX_CODE_ATTEMPTS, isActiveStatus, type BackendState } from '../state';
-import type { DriverRecord, OrderRecord, UploadEntry } from '../types';
+import { HttpError, MAX_CODE_ATTEMPTS, type BackendState } from '../state';
+import { isActiveOrderStatus, type DriverRecord, type OrderRecord, type UploadEntry } from '../types';
 
 const VEHICLE_TYPES = ['CAR', 'MOTORCYCLE', 'BICYCLE', 'SCOOTER'];
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
@@ -178,7 +178,7 @@ export const driverRoutes: Route[] = [
     handler: (ctx) => {
       const driver = me(ctx);
       const order = ctx.state.data.orders.get(ctx.params.orderId);
-      if (!order || !isActiveStatus(order.status))
+      if (!order || !isActiveOrderStatus(order.status))
         throw new HttpError(404, 'Order is no longer available', 'ORDER_NOT_FOUND');
       if (order.driverId !== null) throw new HttpError(409, 'Order was already taken', 'ORDER_TAKEN');
       if (ctx.state.activeOrderOf(driver.id))
@@ -209,7 +209,7 @@ export const driverRoutes: Route[] = [
         throw new HttpError(
           409,
           'The order is not ready for pickup',
-          isActiveStatus(order.status) ? 'ORDER_NOT_READY' : 'ORDER_NOT_ACTIVE',
+          isActiveOrderStatus(order.status) ? 'ORDER_NOT_READY' : 'ORDER_NOT_ACTIVE',
         );
       }
       checkCode(order, 'pickup', code);
