@@ -1,3 +1,4 @@
+import { haversineKm } from '../../../src/services/geo';
 import {
   badRequest,
   number,
@@ -46,14 +47,6 @@ function localDay(iso: string): string {
   const d = new Date(iso);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-function haversineKm(aLat: number, aLng: number, bLat: number, bLng: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (bLat - aLat) * rad;
-  const dLng = (bLng - aLng) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(dLng / 2) ** 2;
-  return Math.round(2 * 6371 * Math.asin(Math.sqrt(h)) * 10) / 10;
 }
 
 function queryCoordinate(ctx: Context, name: string, limit: number): number | null {
@@ -164,7 +157,8 @@ export const driverRoutes: Route[] = [
           order.vendor.latitude !== null &&
           order.vendor.longitude !== null
         ) {
-          wire.distanceToVendorKm = haversineKm(latitude, longitude, order.vendor.latitude, order.vendor.longitude);
+          const vendor = { latitude: order.vendor.latitude, longitude: order.vendor.longitude };
+          wire.distanceToVendorKm = Math.round(haversineKm({ latitude, longitude }, vendor) * 10) / 10;
         }
         return wire;
       });
