@@ -68,7 +68,7 @@ const DROPOFFS = [
 
 const MENU = ['Classic Burger', 'Fries', 'Lemonade', 'Quinoa Bowl', 'Simit', 'Ayran', 'Vitamins'];
 
-function money(value: number): number {
+export function round2(value: number): number {
   return Math.round(value * 100) / 100;
 }
 
@@ -90,8 +90,8 @@ export function makeOrder(seq: number, now: Date, overrides: OrderTemplate = {})
     { name: MENU[seq % MENU.length], quantity: 1 + (seq % 2) },
     { name: MENU[(seq + 3) % MENU.length], quantity: 1 },
   ];
-  const deliveryFee = money(3.5 + (seq % 4) * 0.75);
-  const tip = money((seq % 3) * 1.25);
+  const deliveryFee = round2(3.5 + (seq % 4) * 0.75);
+  const tip = round2((seq % 3) * 1.25);
   const order: DriverOrder = {
     id: `ord_${seq}`,
     orderNumber: `VS-${seq}`,
@@ -103,9 +103,9 @@ export function makeOrder(seq: number, now: Date, overrides: OrderTemplate = {})
     items,
     itemCount: items.reduce((sum, item) => sum + item.quantity, 0),
     cashToCollect: seq % 3 === 2 ? 12.5 : 0,
-    earning: { deliveryFee, tip, total: money(deliveryFee + tip) },
-    distanceToVendorKm: vendor.latitude === null ? null : money(0.8 + (seq % 5) * 0.9),
-    vendorToDropoffKm: money(2.1 + (seq % 4) * 1.3),
+    earning: { deliveryFee, tip, total: round2(deliveryFee + tip) },
+    distanceToVendorKm: vendor.latitude === null ? null : round2(0.8 + (seq % 5) * 0.9),
+    vendorToDropoffKm: round2(2.1 + (seq % 4) * 1.3),
     ...overrides,
   };
   return {
@@ -186,8 +186,8 @@ function pastDeliveries(now: Date): { deliveries: DeliveryRecord[]; earnings: Ea
     const hoursBack = offsets[i] ?? 200 + (i - offsets.length) * 30;
     const at = new Date(now.getTime() - hoursBack * HOUR);
     const vendor = VENDORS[i % VENDORS.length];
-    const deliveryFee = money(3 + (i % 5) * 0.75);
-    const tip = money((i % 3) * 1.5);
+    const deliveryFee = round2(3 + (i % 5) * 0.75);
+    const tip = round2((i % 3) * 1.5);
     const cancelled = i === 4;
     deliveries.push({
       id: `dlv_${seq}`,
@@ -197,7 +197,9 @@ function pastDeliveries(now: Date): { deliveries: DeliveryRecord[]; earnings: Ea
       createdAt: new Date(at.getTime() - 35 * 60_000).toISOString(),
       deliveredAt: cancelled ? null : at.toISOString(),
       dropoffAddress: DROPOFFS[i % DROPOFFS.length].address,
-      earning: cancelled ? { deliveryFee: 0, tip: 0, total: 0 } : { deliveryFee, tip, total: money(deliveryFee + tip) },
+      earning: cancelled
+        ? { deliveryFee: 0, tip: 0, total: 0 }
+        : { deliveryFee, tip, total: round2(deliveryFee + tip) },
     });
     if (!cancelled) {
       earnings.push({
@@ -223,7 +225,7 @@ function pastShifts(now: Date): ShiftRecord[] {
       startTime: start.toISOString(),
       endTime: new Date(start.getTime() + (3 + (i % 3)) * HOUR + 5 * 60_000).toISOString(),
       totalOrders: 4 + i,
-      totalEarnings: money(28.5 + i * 6.25),
+      totalEarnings: round2(28.5 + i * 6.25),
     };
   });
 }
@@ -322,8 +324,8 @@ export function createSeed(now: Date): SeedData {
     approved.driverId,
     driver(approved.driverId, approved.userId, {
       totalDeliveries: 248,
-      totalEarnings: money(2310.4 + delivered.reduce((sum, d) => sum + d.earning.total, 0)),
-      totalTips: money(402.75 + delivered.reduce((sum, d) => sum + d.earning.tip, 0)),
+      totalEarnings: round2(2310.4 + delivered.reduce((sum, d) => sum + d.earning.total, 0)),
+      totalTips: round2(402.75 + delivered.reduce((sum, d) => sum + d.earning.tip, 0)),
       shifts: pastShifts(now),
       deliveries: history.deliveries,
       earnings: history.earnings,

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { createSeed, makeOrder, type OrderTemplate, type SeedData } from './seed';
+import { createSeed, makeOrder, round2, type OrderTemplate, type SeedData } from './seed';
 import {
   isActiveOrderStatus,
   type ConversationRecord,
@@ -40,10 +40,6 @@ type AccessToken = { userId: string; expiresAt: number };
 type RefreshToken = { userId: string; expiresAt: number; used: boolean };
 export type OtpRecord = { code: string; purpose: string; expiresAt: number; attempts: number; verified: boolean };
 export type StoredFile = { contentType: string; bytes: Buffer; ownerId: string };
-
-function round2(value: number): number {
-  return Math.round(value * 100) / 100;
-}
 
 function pushCapped<T>(list: T[], entry: T): void {
   list.push(entry);
