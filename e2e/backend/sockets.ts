@@ -149,21 +149,8 @@ export class SocketHub implements Notifier {
         send(client.ws, { type: 'error', message: 'Invalid message' });
         return;
       }
-      const message: ChatMessage = {
-        id: this.state.nextId('msg'),
-        conversationId: conversation.id,
-        senderId: user.id,
-        sender: { firstName: user.firstName },
-        content,
-        type: messageType,
-        ...(typeof frame.imageUrl === 'string' ? { imageUrl: frame.imageUrl } : {}),
-        createdAt: this.state.iso(),
-      };
-      conversation.messages.push(message);
-      for (const participant of conversation.participants) {
-        if (participant.id !== user.id)
-          conversation.unread[participant.id] = (conversation.unread[participant.id] ?? 0) + 1;
-      }
+      const imageUrl = typeof frame.imageUrl === 'string' ? frame.imageUrl : undefined;
+      const message = this.state.postMessage(conversation, user, content, messageType, imageUrl);
       this.chatMessage(conversation.id, message);
     } else if (frame.type === 'typing' && typeof frame.isTyping === 'boolean') {
       for (const other of this.chatClientsOf(conversation.id)) {

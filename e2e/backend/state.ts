@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { createSeed, makeOrder, round2, type OrderTemplate, type SeedData } from './seed';
 import {
   isActiveOrderStatus,
+  type ChatMessage,
   type ConversationRecord,
   type DriverOrder,
   type DriverProfile,
@@ -209,6 +210,31 @@ export class BackendState {
     };
     this.data.conversations.set(conversation.id, conversation);
     return conversation;
+  }
+
+  /** Appends a message; every other participant has it unread. */
+  postMessage(
+    conversation: ConversationRecord,
+    sender: { id: string; firstName: string },
+    content: string,
+    type: string,
+    imageUrl?: string,
+  ): ChatMessage {
+    const message: ChatMessage = {
+      id: this.nextId('msg'),
+      conversationId: conversation.id,
+      senderId: sender.id,
+      sender: { firstName: sender.firstName },
+      content,
+      type,
+      ...(imageUrl === undefined ? {} : { imageUrl }),
+      createdAt: this.iso(),
+    };
+    conversation.messages.push(message);
+    for (const p of conversation.participants) {
+      if (p.id !== sender.id) conversation.unread[p.id] = (conversation.unread[p.id] ?? 0) + 1;
+    }
+    return message;
   }
 
   // Wire shapes.

@@ -213,19 +213,7 @@ export function controlRoutes(apiRoutes: Route[]): Route[] {
         const customer = conversation.participants.find((p) => p.role === 'CUSTOMER')!;
         const sender = conversation.participants.find((p) => p.id === (body.senderId ?? customer.id));
         if (!sender) throw badRequest('senderId is not a participant');
-        const message = {
-          id: state.nextId('msg'),
-          conversationId: conversation.id,
-          senderId: sender.id,
-          sender: { firstName: sender.firstName },
-          content: text(body, 'content', { max: 2_000 }),
-          type: 'TEXT',
-          createdAt: state.iso(),
-        };
-        conversation.messages.push(message);
-        for (const p of conversation.participants) {
-          if (p.id !== sender.id) conversation.unread[p.id] = (conversation.unread[p.id] ?? 0) + 1;
-        }
+        const message = state.postMessage(conversation, sender, text(body, 'content', { max: 2_000 }), 'TEXT');
         notify.chatMessage(conversation.id, message);
         return { message };
       },
