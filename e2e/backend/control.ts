@@ -1,5 +1,6 @@
 // Typed client of the stand-in backend's control interface, for Playwright specs and the backend's own tests.
 import type { OrderTemplate } from './seed';
+import type { BackendState } from './state';
 import type {
   ChatMessage,
   DriverOrder,
@@ -23,20 +24,8 @@ export type { DriverOrder, OrderStatus } from './types';
 
 export type ControlledOrder = { order: DriverOrder; driverId: string | null; pickupCode: string; deliveryCode: string };
 
-export type SessionTokens = {
-  accessToken: string;
-  refreshToken: string;
-  user: {
-    id: string;
-    email: string;
-    firstName: string;
-    lastName: string;
-    phoneNumber: string;
-    role: string;
-    status: string;
-  };
-  driver?: { id: string; isApproved: boolean; status: string; isOnline: boolean; documentsStatus: string };
-};
+/** What a sign-in answers: the token pair, the user and, for a driver, the driver record. */
+export type SessionTokens = ReturnType<BackendState['authResponse']>;
 
 export type FailureOptions = { code?: string; error?: string; times?: number };
 
