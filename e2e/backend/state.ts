@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { CUSTOMER } from './fixtures';
 import { createSeed, makeOrder, round2, type OrderTemplate, type SeedData } from './seed';
 import {
   isActiveOrderStatus,
@@ -84,8 +85,7 @@ export class BackendState {
   }
 
   nextId(prefix: string): string {
-    this.seq += 1;
-    return `${prefix}_${3000 + this.seq}`;
+    return `${prefix}_${this.nextSeq()}`;
   }
 
   nextSeq(): number {
@@ -203,7 +203,7 @@ export class BackendState {
       orderNumber: order.orderNumber,
       participants: [
         { id: user.id, role: 'DRIVER', firstName: user.firstName, lastName: user.lastName },
-        { id: 'usr_ayse', role: 'CUSTOMER', firstName: order.customer?.firstName ?? 'Customer', lastName: '' },
+        { id: CUSTOMER.userId, role: 'CUSTOMER', firstName: order.customer?.firstName ?? 'Customer', lastName: '' },
       ],
       messages: [],
       unread: {},
