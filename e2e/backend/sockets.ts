@@ -217,16 +217,12 @@ export class SocketHub implements Notifier {
   }
 
   /** Cuts every socket, as a restart of the backend would. */
-  closeAll(): void {
+  close(): Promise<void> {
     for (const client of this.clients) {
       if (client.authTimer) clearTimeout(client.authTimer);
       client.ws.terminate();
     }
     this.clients.clear();
-  }
-
-  close(): Promise<void> {
-    this.closeAll();
     return new Promise((resolve) => this.wss.close(() => resolve()));
   }
 }

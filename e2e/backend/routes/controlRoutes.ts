@@ -1,5 +1,5 @@
 // Test-only levers and read-backs. Served without CORS, so a web page cannot reach them.
-import { badRequest, number, route, text, type Route } from '../http';
+import { badRequest, number, route, text, type Notifier, type Route, type RouteSpec } from '../http';
 import type { OrderTemplate } from '../seed';
 import { HttpError, type BackendState } from '../state';
 import { isActiveOrderStatus, ORDER_STATUSES, type OrderRecord, type OrderStatus } from '../types';
@@ -31,18 +31,12 @@ function controlView(state: BackendState, record: OrderRecord) {
   };
 }
 
-function control(spec: Omit<Parameters<typeof route>[0], 'access' | 'flat'>): Route {
+function control(spec: Omit<RouteSpec, 'access' | 'flat'>): Route {
   return route({ ...spec, template: `/__control${spec.template}`, access: 'public', flat: true });
 }
 
 /** Moves an order to a status and tells the sockets what the app would hear from a real backend. */
-function moveOrder(
-  state: BackendState,
-  notify: { orderUpdate(driverId: string, o: OrderRecord): void; offerRemoved(orderId: string): void },
-  record: OrderRecord,
-  next: OrderStatus,
-  tell: boolean,
-): void {
+function moveOrder(state: BackendState, notify: Notifier, record: OrderRecord, next: OrderStatus, tell: boolean): void {
   const driver = record.driverId ? state.data.drivers.get(record.driverId) : undefined;
   if (next === 'DELIVERED' && driver && record.status !== 'DELIVERED') state.recordDelivery(driver, record);
   else record.status = next;
