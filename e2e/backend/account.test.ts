@@ -1,4 +1,11 @@
-import { CUSTOMER, DRIVERS, SEEDED_CONVERSATION_ID, SEEDED_OFFER_IDS, SOCIAL_TOKENS } from './fixtures';
+import {
+  CUSTOMER,
+  DRIVERS,
+  FIXTURE_PASSWORD,
+  SEEDED_CONVERSATION_ID,
+  SEEDED_OFFER_IDS,
+  SOCIAL_TOKENS,
+} from './fixtures';
 import { call, goOnline, imageForm, signIn, TestSocket, setUpBackend } from './testKit';
 
 const env = setUpBackend();
@@ -132,7 +139,7 @@ describe('profile and account', () => {
     await call(env.backend, 'POST', `/api/v1/drivers/me/accept/${SEEDED_OFFER_IDS[0]}`, { token: env.token });
     const answer = await call(env.backend, 'DELETE', '/api/v1/users/me', {
       token: env.token,
-      body: { password: 'Vesuro#2024' },
+      body: { password: FIXTURE_PASSWORD },
     });
     expect(answer).toMatchObject({ status: 409, body: { code: 'ACTIVE_ORDER' } });
   });
