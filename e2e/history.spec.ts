@@ -11,18 +11,18 @@ test('the history lists past deliveries by day, pages on, and opens a delivery',
   await shot('history first page');
 
   // 25 seeded deliveries, 20 a page: the second page comes as the list nears its end.
-  await expect(page.getByText('#VS-1025')).toHaveCount(0);
+  const last = page.getByText('#VS-1025');
+  await expect(last).toHaveCount(0);
   const list = page.getByTestId('screen-list');
-  for (let i = 0; i < 15 && (await page.getByText('#VS-1025').count()) === 0; i += 1) {
+  await expect(async () => {
     await list.evaluate((element) => {
       element.scrollTop = element.scrollHeight;
     });
-    await page.waitForTimeout(150);
-  }
-  await expect(page.getByText('#VS-1025')).toBeAttached();
+    await expect(last).toBeAttached({ timeout: 150 });
+  }).toPass({ timeout: 10_000 });
   expect(await backend.requests(DELIVERIES)).toHaveLength(2);
 
-  await page.getByText('#VS-1025').click();
+  await last.click();
   await expect(page.getByText('Order Details')).toBeVisible();
   await expect(page.getByText('Delivery fee')).toBeVisible();
   await expect(page.getByText('Total', { exact: true })).toBeVisible();
