@@ -175,6 +175,34 @@ describe('registration and verification', () => {
     expect(twice).toMatchObject({ status: 409, body: { code: 'USER_EXISTS' } });
   });
 
+  it.each([
+    ['the phone number', { email: 'someone.else@vesuro.test' }, 'This phone number is already registered'],
+    ['the e-mail address', { phoneNumber: '+905321117777' }, 'This e-mail address is already registered'],
+  ])('says which of %s is taken', async (_case, change, message) => {
+    await call(env.backend, 'POST', '/api/v1/auth/register', { body: newcomer });
+    const again = await call(env.backend, 'POST', '/api/v1/auth/register', { body: { ...newcomer, ...change } });
+    expect(again).toMatchObject({ status: 409, body: { code: 'USER_EXISTS', message } });
+  });
+
+  it('the control interface finds a new account by its number, with its driver record and verification', async () => {
+    await expect(env.backend.control.account(newcomer.phoneNumber)).rejects.toMatchObject({ status: 404 });
+    const registered = await call(env.backend, 'POST', '/api/v1/auth/register', { body: newcomer });
+    const before = await env.backend.control.account(newcomer.phoneNumber);
+    expect(before).toEqual({
+      userId: registered.body.data.user.id,
+      driverId: registered.body.data.driver.id,
+      phoneVerified: false,
+    });
+    await call(env.backend, 'POST', '/api/v1/auth/send-otp', {
+      body: { phoneNumber: newcomer.phoneNumber, type: 'SMS', purpose: 'VERIFICATION' },
+    });
+    const code = await env.backend.control.otp(newcomer.phoneNumber);
+    await call(env.backend, 'POST', '/api/v1/auth/verify-otp', {
+      body: { phoneNumber: newcomer.phoneNumber, code, purpose: 'VERIFICATION' },
+    });
+    expect(await env.backend.control.account(newcomer.phoneNumber)).toMatchObject({ phoneVerified: true });
+  });
+
   it('locks a code after five wrong tries', async () => {
     const phoneNumber = DRIVERS.approved.phoneNumber;
     await call(env.backend, 'POST', '/api/v1/auth/send-otp', {

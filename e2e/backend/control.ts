@@ -119,6 +119,11 @@ export class BackendControl {
     await this.call('POST', `/drivers/${encodeURIComponent(driverId)}/approve`);
   }
 
+  /** The account registered with a phone number, its driver record (once there is one) and whether the number is verified. */
+  account(phoneNumber: string): Promise<{ userId: string; driverId: string | null; phoneVerified: boolean }> {
+    return this.call('GET', `/users?${new URLSearchParams({ phoneNumber })}`);
+  }
+
   /** A message from the customer (or another participant) in a conversation, pushed to open chat sockets. */
   async sendChatMessage(conversationId: string, content: string, senderId?: string): Promise<ChatMessage> {
     const path = `/conversations/${encodeURIComponent(conversationId)}/messages`;

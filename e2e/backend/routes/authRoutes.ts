@@ -78,8 +78,11 @@ export const authRoutes: Route[] = [
       const phoneNumber = phone(body);
       const role = text(body, 'role');
       if (role !== 'DRIVER' && role !== 'CUSTOMER') throw badRequest('role is not supported');
-      if (state.findUserByEmail(email) || state.findUserByPhone(phoneNumber)) {
-        throw new HttpError(409, 'An account with this e-mail or phone number already exists', 'USER_EXISTS');
+      if (state.findUserByPhone(phoneNumber)) {
+        throw new HttpError(409, 'This phone number is already registered', 'USER_EXISTS');
+      }
+      if (state.findUserByEmail(email)) {
+        throw new HttpError(409, 'This e-mail address is already registered', 'USER_EXISTS');
       }
       const user: UserRecord = {
         id: state.nextId('usr'),

@@ -198,6 +198,15 @@ export function controlRoutes(apiRoutes: Route[]): Route[] {
       },
     }),
     control({
+      method: 'GET',
+      template: '/users',
+      handler: ({ state, query }) => {
+        const user = state.findUserByPhone(query.get('phoneNumber') ?? '');
+        if (!user) throw new HttpError(404, 'No account has that phone number', 'USER_NOT_FOUND');
+        return { userId: user.id, driverId: state.driverOfUser(user.id)?.id ?? null, phoneVerified: user.phoneVerified };
+      },
+    }),
+    control({
       method: 'POST',
       template: '/conversations/{conversationId}/messages',
       body: 'json',
