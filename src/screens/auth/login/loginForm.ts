@@ -1,0 +1,49 @@
+import type { TFunction } from 'i18next';
+import { z } from 'zod';
+
+import { checkPhone, password, phoneFields, requiredEmail, toE164 } from '../fieldRules';
+
+export type LoginMethod = 'phone' | 'email';
+
+export type LoginValues = {
+  loginMethod: LoginMethod;
+  countryCode: string;
+  phone: string;
+  email: string;
+  password: string;
+};
+
+export const LOGIN_DEFAULTS: LoginValues = {
+  loginMethod: 'phone',
+  countryCode: '',
+  phone: '',
+  email: '',
+  password: '',
+};
+
+export type LoginBody = { phoneNumber: string; password: string } | { email: string; password: string };
+
+const loginMethod = z.enum(['email', 'phone']);
+
+/** The login form's rules for the method chosen when the form is validated. */
+export function loginSchema(t: TFunction, method: LoginMethod) {
+  if (method === 'email') {
+    return z.object({
+      loginMethod,
+      countryCode: z.string().optional(),
+      phone: z.string().optional(),
+      email: requiredEmail(t),
+      password: password(t, 6),
+    });
+  }
+  return z
+    .object({ loginMethod, ...phoneFields(t), email: z.string().optional(), password: password(t, 6) })
+    .superRefine(checkPhone(t));
+}
+
+/** What the sign-in sends; undefined when the phone is not a valid number. */
+export function loginBody(values: LoginValues): LoginBody | undefined {
+  if (values.loginMethod === 'email') return { email: values.email, password: values.password };
+  const phoneNumber = toE164(values.countryCode, values.phone);
+  return phoneNumber ? { phoneNumber, password: values.password } : undefined;
+}
