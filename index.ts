@@ -1,4 +1,5 @@
 import { App } from './src/app/App';
+import { APP_NAME } from './src/config/settings';
 import { installBackgroundMessageHandler } from './src/platform/pushMessaging';
 import { registerRoot } from './src/platform/registerRoot';
 
@@ -6,4 +7,4 @@ installBackgroundMessageHandler((message) => {
   // Titles and bodies can name customers: log only what identifies the message.
   console.log('Background message received:', { messageId: message.messageId, type: message.data?.type });
 });
-registerRoot(App);
+registerRoot(App, APP_NAME);

@@ -4,8 +4,8 @@ import { act } from '@testing-library/react-native';
 
 import { driverApi, type DriverOrder } from '../../src/services/driverApi';
 import { DriverOfferSocket } from '../../src/services/DriverOfferSocket';
-import { HomeScreen } from '../../src/screens/driver/HomeScreen';
-import { sortOffers } from '../../src/screens/driver/offers/sortOffers';
+import { HomeScreen } from '../../src/screens/driver/home/HomeScreen';
+import { sortOffers } from '../../src/screens/driver/home/offers/sortOffers';
 import { useDriverStore } from '../../src/stores/useDriverStore';
 import { useOrderStore } from '../../src/stores/useOrderStore';
 import { makeOrder } from '../../src/test/orders';
@@ -13,8 +13,8 @@ import { renderInStack } from '../../src/test/renderInStack';
 
 const rowRenders = { count: 0 };
 
-jest.mock('../../src/screens/driver/offers/OrderCard', () => {
-  const actual = jest.requireActual('../../src/screens/driver/offers/OrderCard');
+jest.mock('../../src/screens/driver/home/offers/OrderCard', () => {
+  const actual = jest.requireActual('../../src/screens/driver/home/offers/OrderCard');
   return {
     ...actual,
     OrderCard(props: object) {

@@ -1,11 +1,11 @@
 import i18n from '../i18n';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
-import { AUTH_TOKEN_KEY, REFRESH_TOKEN_KEY, useAuthStore } from '../stores/useAuthStore';
 import { toApiError } from './ApiError';
 import { client, type ResponseHook, type SentRequest } from './client';
 import type { ApiEnvelope } from './clientTypes';
 import { getApiUrl, useEnvStore } from './environment';
 import { postApiV1AuthRefresh } from './generated/operations';
+import { AUTH_TOKEN_KEY, REFRESH_TOKEN_KEY, sessionExpired, tokenRefreshed } from './session';
 
 export { client };
 
@@ -52,7 +52,7 @@ async function runRefresh(): Promise<string | null> {
     await setSecureItem(AUTH_TOKEN_KEY, accessToken);
     if (payload?.refreshToken) await setSecureItem(REFRESH_TOKEN_KEY, payload.refreshToken);
     setAuthToken(accessToken);
-    useAuthStore.setState({ token: accessToken });
+    tokenRefreshed(accessToken);
     return accessToken;
   } catch (error) {
     console.log('Token refresh failed:', error instanceof Error ? error.message : error);
@@ -106,7 +106,7 @@ const onUnauthorized: ResponseHook = async (response, _request, sent) => {
   const token = await refreshAuthToken();
   releaseWaiting(token);
   if (!token) {
-    void useAuthStore.getState().logout();
+    sessionExpired();
     return response;
   }
   return replay(sent, token);

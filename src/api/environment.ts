@@ -4,6 +4,7 @@ import { create } from 'zustand';
 import { settings } from '../config/settings';
 import { deleteSecureItem } from '../platform/secureStore';
 import { setSentryApiEnv } from '../services/crashReporting';
+import { AUTH_TOKEN_KEY, REFRESH_TOKEN_KEY } from './session';
 
 export type ApiEnvironment = 'local' | 'staging' | 'prod';
 export type EnvConfig = { apiUrl: string; wsUrl: string; label: string; color: string };
@@ -65,8 +66,8 @@ export const useEnvStore = create<EnvState>((set) => ({
   },
   async setEnvironment(env) {
     await AsyncStorage.setItem(ENV_STORAGE_KEY, env);
-    await deleteSecureItem('auth_token').catch(() => undefined);
-    await deleteSecureItem('refresh_token').catch(() => undefined);
+    await deleteSecureItem(AUTH_TOKEN_KEY).catch(() => undefined);
+    await deleteSecureItem(REFRESH_TOKEN_KEY).catch(() => undefined);
     setSentryApiEnv(env);
     set({ environment: env });
   },

@@ -1,6 +1,7 @@
 import { setBackgroundMessageHandler } from '@react-native-firebase/messaging';
 import Toast from 'react-native-toast-message';
 
+import { APP_NAME } from '../config/settings';
 import { registerRoot } from '../platform/registerRoot';
 import { useOrderStore } from '../stores/useOrderStore';
 import { makeOrder } from '../test/orders';
@@ -17,7 +18,7 @@ describe('the entry', () => {
     const installed = jest.mocked(setBackgroundMessageHandler).mock.invocationCallOrder[0];
     const registered = jest.mocked(registerRoot).mock.invocationCallOrder[0];
     expect(installed).toBeLessThan(registered);
-    expect(registerRoot).toHaveBeenCalledWith(App);
+    expect(registerRoot).toHaveBeenCalledWith(App, APP_NAME);
   });
 
   it('only logs a message that arrives in the background, without its texts', async () => {

@@ -1,23 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { handleNotificationNavigation } from '../navigation/navigationRef';
 import { notificationService } from '../services/notificationService';
 import { readPushData } from '../services/pushData';
-import { endCancelledOrder } from '../stores/endCancelledOrder';
-import { useAuthStore } from '../stores/useAuthStore';
 
 type NotificationState = {
   isInitialized: boolean;
   hasPermission: boolean;
   fcmToken: string | null;
 };
-
-notificationService.connect({
-  isSignedIn: () => Boolean(useAuthStore.getState().token),
-  endCancelledOrder,
-  handleNotificationNavigation,
-});
 
 export function useNotifications() {
   const [state, setState] = useState<NotificationState>({ isInitialized: false, hasPermission: false, fcmToken: null });

@@ -13,8 +13,8 @@ import { FakeWebSocket, installFakeWebSocket } from '../test/fakeWebSocket';
 import { stubFetch } from '../test/fetchStub';
 import { deferred, makeOrder } from '../test/orders';
 import { DriverRuntime } from './DriverRuntime';
-import { useActiveOrderSync } from './useActiveOrderSync';
-import { useDriverOffers } from './useDriverOffers';
+import { useActiveOrderSync } from '../hooks/useActiveOrderSync';
+import { useDriverOffers } from '../hooks/useDriverOffers';
 
 jest.mock('../platform/secureStore', () => jest.requireActual('../test/secureStoreMock'));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));

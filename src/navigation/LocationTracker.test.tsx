@@ -10,7 +10,7 @@ import { useOrderStore } from '../stores/useOrderStore';
 import { i18nReady } from '../test/i18nReady';
 import { makeOrder } from '../test/orders';
 import { LocationTracker } from './LocationTracker';
-import { useLocationTracking } from './useLocationTracking';
+import { useLocationTracking } from '../hooks/useLocationTracking';
 
 jest.mock('../api/generated/operations', () => require('../test/locationMocks').operationsWithLocationReport());
 jest.mock('../platform/backgroundLocation', () => require('../test/locationMocks').fakeBackgroundLocation());

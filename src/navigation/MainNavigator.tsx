@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { Icon, type IconName } from '../components/Icon';
 import { OrdersScreen } from '../screens/driver/history/OrdersScreen';
-import { HomeScreen } from '../screens/driver/HomeScreen';
+import { HomeScreen } from '../screens/driver/home/HomeScreen';
 import { useTheme } from '../theme/ThemeProvider';
 import { DriverRuntime } from './DriverRuntime';
 import { placeholder } from './PlaceholderScreen';

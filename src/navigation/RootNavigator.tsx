@@ -4,7 +4,7 @@ import { type ComponentType, useEffect } from 'react';
 
 import { BootSplash } from '../screens/auth/BootSplash';
 import { OrderDetailScreen } from '../screens/driver/history/OrderDetailScreen';
-import { NavigationScreen } from '../screens/driver/NavigationScreen';
+import { NavigationScreen } from '../screens/driver/directions/NavigationScreen';
 import { QRScannerScreen } from '../screens/driver/scanner/QRScannerScreen';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useAppFonts } from '../theme/fonts';

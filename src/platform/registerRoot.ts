@@ -1,8 +1,6 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { APP_NAME } from '../config/settings';
-
-export function registerRoot(App: ComponentType): void {
-  AppRegistry.registerComponent(APP_NAME, () => App);
+export function registerRoot(App: ComponentType, appName: string): void {
+  AppRegistry.registerComponent(appName, () => App);
 }

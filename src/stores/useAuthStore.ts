@@ -4,6 +4,7 @@ import { create } from 'zustand';
 import { setAuthToken } from '../api/apiClient';
 import type { ApiEnvelope } from '../api/clientTypes';
 import { postApiV1AuthRefresh } from '../api/generated/operations';
+import { AUTH_TOKEN_KEY, onSessionExpired, onTokenRefreshed, REFRESH_TOKEN_KEY, setTokenSource } from '../api/session';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
 import { notificationService } from '../services/notificationService';
 import { resetSessionStores } from './resetSessionStores';
@@ -27,8 +28,7 @@ export type AuthUser = {
   driver?: AuthUserDriver;
 };
 
-export const AUTH_TOKEN_KEY = 'auth_token';
-export const REFRESH_TOKEN_KEY = 'refresh_token';
+export { AUTH_TOKEN_KEY, REFRESH_TOKEN_KEY };
 export const AUTH_USER_KEY = 'auth_user';
 
 type AuthState = {
@@ -146,3 +146,8 @@ export const useAuthStore = create<AuthState>((set, get) => ({
     }
   },
 }));
+
+// The API layer reads the token and reports renewals and expiry through these slots.
+setTokenSource(() => useAuthStore.getState().token);
+onTokenRefreshed((token) => useAuthStore.setState({ token }));
+onSessionExpired(() => void useAuthStore.getState().logout());

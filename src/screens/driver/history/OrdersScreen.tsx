@@ -13,7 +13,7 @@ import type { DeliveryRecord } from '../../../services/driverTypes';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { DeliveryRow } from './DeliveryRow';
 import { groupDeliveries } from './groupDeliveries';
-import { useDeliveryHistory } from './useDeliveryHistory';
+import { useDeliveryHistory } from '../../../hooks/queries/useDeliveryHistory';
 
 type Section = { key: string; title: string; data: DeliveryRecord[] };
 

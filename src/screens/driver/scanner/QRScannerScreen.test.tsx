@@ -5,7 +5,7 @@ import { showAlert } from '../../../platform/systemAlert';
 import { useScanResultStore } from '../../../stores/useScanResultStore';
 import { i18nReady } from '../../../test/i18nReady';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { CodeEntry } from '../activeOrder/CodeEntry';
+import { CodeEntry } from '../home/activeOrder/CodeEntry';
 import { QRScannerScreen } from './QRScannerScreen';
 
 const mockGoBack = jest.fn();

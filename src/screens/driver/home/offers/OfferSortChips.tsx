@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { useTheme } from '../../../theme/ThemeProvider';
+import { Text } from '../../../../components/Text';
+import { useTheme } from '../../../../theme/ThemeProvider';
 import { OFFER_SORTS, type OfferSortKey } from './sortOffers';
 
 export interface OfferSortChipsProps {

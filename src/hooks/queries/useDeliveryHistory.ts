@@ -1,8 +1,8 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { DELIVERIES_QUERY_KEY, driverApi } from '../../../services/driverApi';
-import type { DeliveriesPage, DeliveryRecord } from '../../../services/driverTypes';
+import { DELIVERIES_QUERY_KEY, driverApi } from '../../services/driverApi';
+import type { DeliveriesPage, DeliveryRecord } from '../../services/driverTypes';
 
 // A row needs a record to draw and an id to key it by; one bad entry must not take the list down.
 function isDeliveryRecord(value: unknown): value is DeliveryRecord {

@@ -4,11 +4,11 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../../components/Button';
-import { Input } from '../../../components/Input';
-import type { RootStackParamList } from '../../../navigation/types';
-import { cleanCodeInput, CODE_PATTERN, type CompletionKind } from '../../../services/completion';
-import { useScanResultStore } from '../../../stores/useScanResultStore';
+import { Button } from '../../../../components/Button';
+import { Input } from '../../../../components/Input';
+import type { RootStackParamList } from '../../../../navigation/types';
+import { cleanCodeInput, CODE_PATTERN, type CompletionKind } from '../../../../services/completion';
+import { useScanResultStore } from '../../../../stores/useScanResultStore';
 
 export interface CodeEntryProps {
   orderId: string;

@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, type IconName } from '../../../components/Icon';
-import { Text } from '../../../components/Text';
-import { openLink } from '../../../services/linkHandOff';
-import { dialUrl } from '../../../services/mapLinks';
-import { useTheme } from '../../../theme/ThemeProvider';
+import { Icon, type IconName } from '../../../../components/Icon';
+import { Text } from '../../../../components/Text';
+import { openLink } from '../../../../services/linkHandOff';
+import { dialUrl } from '../../../../services/mapLinks';
+import { useTheme } from '../../../../theme/ThemeProvider';
 
 interface RoundButtonProps {
   icon: IconName;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import { i18nReady } from '../../../test/i18nReady';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { useScanResultStore } from '../../../stores/useScanResultStore';
+import { i18nReady } from '../../../../test/i18nReady';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { useScanResultStore } from '../../../../stores/useScanResultStore';
 import { CodeEntry, type CodeEntryProps } from './CodeEntry';
 
 const mockNavigate = jest.fn();

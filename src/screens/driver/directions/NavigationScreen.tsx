@@ -4,14 +4,14 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Card } from '../../components/Card';
-import { Icon, type IconName } from '../../components/Icon';
-import { Text } from '../../components/Text';
-import type { RootStackParamList } from '../../navigation/types';
-import { type MapType, MapView, Marker, Polyline } from '../../platform/maps';
-import { showAlert } from '../../platform/systemAlert';
-import type { LatLng } from '../../services/geo';
-import { openAppLinkOr, openLink } from '../../services/linkHandOff';
+import { Card } from '../../../components/Card';
+import { Icon, type IconName } from '../../../components/Icon';
+import { Text } from '../../../components/Text';
+import type { RootStackParamList } from '../../../navigation/types';
+import { type MapType, MapView, Marker, Polyline } from '../../../platform/maps';
+import { showAlert } from '../../../platform/systemAlert';
+import type { LatLng } from '../../../services/geo';
+import { openAppLinkOr, openLink } from '../../../services/linkHandOff';
 import {
   coordinatePair,
   destinationText,
@@ -21,10 +21,10 @@ import {
   wazeAppUrl,
   wazeSearchUrl,
   wazeWebUrl,
-} from '../../services/mapLinks';
-import { useTheme } from '../../theme/ThemeProvider';
-import { MapControlButton } from './navigation/MapControlButton';
-import { useRouteFromFirstFix } from './navigation/useRouteFromFirstFix';
+} from '../../../services/mapLinks';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { MapControlButton } from './MapControlButton';
+import { useRouteFromFirstFix } from './useRouteFromFirstFix';
 
 const MAP_TYPES: MapType[] = ['standard', 'satellite', 'hybrid'];
 const EDGE_PADDING = { top: 100, right: 50, bottom: 300, left: 50 };

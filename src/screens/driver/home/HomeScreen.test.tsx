@@ -1,25 +1,25 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { I18nManager, StyleSheet } from 'react-native';
 
-import { ApiError } from '../../api/ApiError';
-import i18n from '../../i18n';
-import { notificationHaptic } from '../../platform/haptics';
-import { openUrl } from '../../platform/linking';
-import { type AlertButton, showAlert } from '../../platform/systemAlert';
-import { driverApi, type DriverProfile, type DriverStats } from '../../services/driverApi';
-import { showToast } from '../../services/toast';
-import { useDriverStore } from '../../stores/useDriverStore';
-import { useOrderStore } from '../../stores/useOrderStore';
-import { i18nReady } from '../../test/i18nReady';
-import { deferred, makeOrder } from '../../test/orders';
-import { renderInStack } from '../../test/renderInStack';
+import { ApiError } from '../../../api/ApiError';
+import i18n from '../../../i18n';
+import { notificationHaptic } from '../../../platform/haptics';
+import { openUrl } from '../../../platform/linking';
+import { type AlertButton, showAlert } from '../../../platform/systemAlert';
+import { driverApi, type DriverProfile, type DriverStats } from '../../../services/driverApi';
+import { showToast } from '../../../services/toast';
+import { useDriverStore } from '../../../stores/useDriverStore';
+import { useOrderStore } from '../../../stores/useOrderStore';
+import { i18nReady } from '../../../test/i18nReady';
+import { deferred, makeOrder } from '../../../test/orders';
+import { renderInStack } from '../../../test/renderInStack';
 import { ActiveOrderCard } from './activeOrder/ActiveOrderCard';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('../../platform/systemAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../services/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
-jest.mock('../../platform/haptics');
-jest.mock('../../platform/linking', () => ({
+jest.mock('../../../platform/systemAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../services/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
+jest.mock('../../../platform/haptics');
+jest.mock('../../../platform/linking', () => ({
   canOpenUrl: jest.fn(async () => true),
   openUrl: jest.fn(async () => undefined),
 }));

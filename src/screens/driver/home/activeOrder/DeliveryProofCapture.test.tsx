@@ -1,13 +1,13 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
-import { pickPhoto } from '../../../platform/imagePicker';
-import { showAlert } from '../../../platform/systemAlert';
-import { i18nReady } from '../../../test/i18nReady';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { pickPhoto } from '../../../../platform/imagePicker';
+import { showAlert } from '../../../../platform/systemAlert';
+import { i18nReady } from '../../../../test/i18nReady';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { DeliveryProofCapture } from './DeliveryProofCapture';
 
-jest.mock('../../../platform/imagePicker', () => ({ pickPhoto: jest.fn() }));
-jest.mock('../../../platform/systemAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../../platform/imagePicker', () => ({ pickPhoto: jest.fn() }));
+jest.mock('../../../../platform/systemAlert', () => ({ showAlert: jest.fn() }));
 
 const pick = pickPhoto as jest.Mock;
 

@@ -2,24 +2,24 @@ import { act, fireEvent, screen, userEvent, within } from '@testing-library/reac
 import { I18nManager, StyleSheet } from 'react-native';
 import MapViewMock from 'react-native-maps';
 
-import { Icon } from '../../components/Icon';
-import i18n from '../../i18n';
-import { clearWatch, type GeoFix, getCurrentPosition, watchPosition } from '../../platform/geolocation';
-import { canOpenUrl, openUrl } from '../../platform/linking';
-import { type AlertButton, showAlert } from '../../platform/systemAlert';
-import type { RootStackParamList } from '../../navigation/types';
-import { i18nReady } from '../../test/i18nReady';
-import { deferred } from '../../test/orders';
-import { renderInStack } from '../../test/renderInStack';
+import { Icon } from '../../../components/Icon';
+import i18n from '../../../i18n';
+import { clearWatch, type GeoFix, getCurrentPosition, watchPosition } from '../../../platform/geolocation';
+import { canOpenUrl, openUrl } from '../../../platform/linking';
+import { type AlertButton, showAlert } from '../../../platform/systemAlert';
+import type { RootStackParamList } from '../../../navigation/types';
+import { i18nReady } from '../../../test/i18nReady';
+import { deferred } from '../../../test/orders';
+import { renderInStack } from '../../../test/renderInStack';
 import { NavigationScreen } from './NavigationScreen';
 
-jest.mock('../../platform/geolocation', () => ({
+jest.mock('../../../platform/geolocation', () => ({
   getCurrentPosition: jest.fn(),
   watchPosition: jest.fn(() => 11),
   clearWatch: jest.fn(),
 }));
-jest.mock('../../platform/systemAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/linking', () => ({ canOpenUrl: jest.fn(), openUrl: jest.fn(async () => undefined) }));
+jest.mock('../../../platform/systemAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/linking', () => ({ canOpenUrl: jest.fn(), openUrl: jest.fn(async () => undefined) }));
 
 const fitToCoordinates = (MapViewMock as unknown as { fitToCoordinates: jest.Mock }).fitToCoordinates;
 const PADDING = { edgePadding: { top: 100, right: 50, bottom: 300, left: 50 }, animated: true };

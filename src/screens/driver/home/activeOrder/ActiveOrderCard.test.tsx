@@ -1,10 +1,10 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
-import { openUrl } from '../../../platform/linking';
-import type { DriverOrder } from '../../../services/driverApi';
-import { i18nReady } from '../../../test/i18nReady';
-import { makeOrder } from '../../../test/orders';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { openUrl } from '../../../../platform/linking';
+import type { DriverOrder } from '../../../../services/driverApi';
+import { i18nReady } from '../../../../test/i18nReady';
+import { makeOrder } from '../../../../test/orders';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { ActiveOrderCard, type ActiveOrderCardProps } from './ActiveOrderCard';
 
 const mockNavigate = jest.fn();
@@ -12,8 +12,8 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
 }));
-jest.mock('../../../platform/linking', () => ({ openUrl: jest.fn(async () => undefined), canOpenUrl: jest.fn() }));
-jest.mock('../../../platform/imagePicker', () => ({ pickPhoto: jest.fn() }));
+jest.mock('../../../../platform/linking', () => ({ openUrl: jest.fn(async () => undefined), canOpenUrl: jest.fn() }));
+jest.mock('../../../../platform/imagePicker', () => ({ pickPhoto: jest.fn() }));
 
 const open = openUrl as jest.Mock;
 

@@ -2,11 +2,11 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, type IconName } from '../../../components/Icon';
-import { Text } from '../../../components/Text';
-import { MapView, Marker, PROVIDER_GOOGLE } from '../../../platform/maps';
-import { type LatLng, routeRegion } from '../../../services/geo';
-import { useTheme } from '../../../theme/ThemeProvider';
+import { Icon, type IconName } from '../../../../components/Icon';
+import { Text } from '../../../../components/Text';
+import { MapView, Marker, PROVIDER_GOOGLE } from '../../../../platform/maps';
+import { type LatLng, routeRegion } from '../../../../services/geo';
+import { useTheme } from '../../../../theme/ThemeProvider';
 
 export interface RoutePreviewProps {
   pickup: LatLng;

@@ -4,14 +4,14 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../../components/Button';
-import { Text } from '../../../components/Text';
-import type { RootStackParamList } from '../../../navigation/types';
-import type { DriverOrder } from '../../../services/driverApi';
-import { openExternalMaps } from '../../../services/externalMaps';
-import { latLngOf, type Place } from '../../../services/mapLinks';
-import type { CompletionInput } from '../../../stores/useOrderStore';
-import { useTheme } from '../../../theme/ThemeProvider';
+import { Button } from '../../../../components/Button';
+import { Text } from '../../../../components/Text';
+import type { RootStackParamList } from '../../../../navigation/types';
+import type { DriverOrder } from '../../../../services/driverApi';
+import { openExternalMaps } from '../../../../services/externalMaps';
+import { latLngOf, type Place } from '../../../../services/mapLinks';
+import type { CompletionInput } from '../../../../stores/useOrderStore';
+import { useTheme } from '../../../../theme/ThemeProvider';
 import { CodeEntry } from './CodeEntry';
 import { DeliveryProofCapture } from './DeliveryProofCapture';
 

@@ -2,12 +2,12 @@ import { type ReactNode, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../../components/Button';
-import { Card } from '../../../components/Card';
-import { Icon, type IconName } from '../../../components/Icon';
-import { Text } from '../../../components/Text';
-import { formatKm, formatMoney, MISSING_DISTANCE } from '../../../services/format';
-import { useTheme } from '../../../theme/ThemeProvider';
+import { Button } from '../../../../components/Button';
+import { Card } from '../../../../components/Card';
+import { Icon, type IconName } from '../../../../components/Icon';
+import { Text } from '../../../../components/Text';
+import { formatKm, formatMoney, MISSING_DISTANCE } from '../../../../services/format';
+import { useTheme } from '../../../../theme/ThemeProvider';
 import { RoutePreview } from './RoutePreview';
 
 export interface OrderCardProps {

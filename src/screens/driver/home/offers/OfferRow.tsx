@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 
-import { finiteOr0 } from '../../../services/format';
-import { finiteCoordinate } from '../../../services/mapLinks';
-import type { DriverOrder } from '../../../services/driverTypes';
+import { finiteOr0 } from '../../../../services/format';
+import { finiteCoordinate } from '../../../../services/mapLinks';
+import type { DriverOrder } from '../../../../services/driverTypes';
 import { OrderCard } from './OrderCard';
 
 export interface OfferRowProps {

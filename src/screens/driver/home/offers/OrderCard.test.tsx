@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import i18n from '../../../i18n';
-import { i18nReady } from '../../../test/i18nReady';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import i18n from '../../../../i18n';
+import { i18nReady } from '../../../../test/i18nReady';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { OrderCard, type OrderCardProps } from './OrderCard';
 
 const card = (overrides: Partial<OrderCardProps> = {}): OrderCardProps => ({

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Button } from '../../../components/Button';
-import { Icon, type IconName } from '../../../components/Icon';
-import { Text } from '../../../components/Text';
-import { type PhotoSource, pickPhoto } from '../../../platform/imagePicker';
-import { showAlert } from '../../../platform/systemAlert';
-import { useTheme } from '../../../theme/ThemeProvider';
+import { Button } from '../../../../components/Button';
+import { Icon, type IconName } from '../../../../components/Icon';
+import { Text } from '../../../../components/Text';
+import { type PhotoSource, pickPhoto } from '../../../../platform/imagePicker';
+import { showAlert } from '../../../../platform/systemAlert';
+import { useTheme } from '../../../../theme/ThemeProvider';
 
 export interface DeliveryProofCaptureProps {
   onPhotoCaptured(uri: string): void;

@@ -5,19 +5,19 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
 
-import { type HeaderAction, ScreenLayout } from '../../components/ScreenLayout';
-import { Text } from '../../components/Text';
-import { settings } from '../../config/settings';
-import type { RootStackParamList } from '../../navigation/types';
-import { showAlert } from '../../platform/systemAlert';
-import { driverApi, type DriverStats } from '../../services/driverApi';
-import { finiteOr0 } from '../../services/format';
-import { openLink } from '../../services/linkHandOff';
-import { dialUrl } from '../../services/mapLinks';
-import { showToast } from '../../services/toast';
-import { useDriverStore } from '../../stores/useDriverStore';
-import { useOrderStore } from '../../stores/useOrderStore';
-import { useTheme } from '../../theme/ThemeProvider';
+import { type HeaderAction, ScreenLayout } from '../../../components/ScreenLayout';
+import { Text } from '../../../components/Text';
+import { settings } from '../../../config/settings';
+import type { RootStackParamList } from '../../../navigation/types';
+import { showAlert } from '../../../platform/systemAlert';
+import { driverApi, type DriverStats } from '../../../services/driverApi';
+import { finiteOr0 } from '../../../services/format';
+import { openLink } from '../../../services/linkHandOff';
+import { dialUrl } from '../../../services/mapLinks';
+import { showToast } from '../../../services/toast';
+import { useDriverStore } from '../../../stores/useDriverStore';
+import { useOrderStore } from '../../../stores/useOrderStore';
+import { useTheme } from '../../../theme/ThemeProvider';
 import { ActiveOrderCard } from './activeOrder/ActiveOrderCard';
 import {
   ACTIVE_DELIVERY_ALERT,
@@ -25,13 +25,13 @@ import {
   type Feedback,
   offersFailureFeedback,
   statusChangeFeedback,
-} from './home/homeFeedback';
-import { ShiftControls } from './home/ShiftControls';
-import { ShiftSummaryModal } from './home/ShiftSummaryModal';
-import { formatDuration, shiftStartMs, useShiftClock } from './home/shiftTime';
-import { StatsGrid } from './home/StatsGrid';
-import { useActiveOrderHandlers } from './home/useActiveOrderHandlers';
-import { useNotificationAlert } from './home/useNotificationAlert';
+} from './homeFeedback';
+import { ShiftControls } from './ShiftControls';
+import { ShiftSummaryModal } from './ShiftSummaryModal';
+import { formatDuration, shiftStartMs, useShiftClock } from './shiftTime';
+import { StatsGrid } from './StatsGrid';
+import { useActiveOrderHandlers } from './useActiveOrderHandlers';
+import { useNotificationAlert } from './useNotificationAlert';
 import { AvailableOrdersList } from './offers/AvailableOrdersList';
 
 type Summary = { visible: boolean; duration: string; deliveries: number; earnings: number };

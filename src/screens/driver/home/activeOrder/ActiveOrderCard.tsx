@@ -2,12 +2,12 @@ import type { ParseKeys } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Card } from '../../../components/Card';
-import { Text } from '../../../components/Text';
-import type { DriverOrder } from '../../../services/driverApi';
-import { formatMoney } from '../../../services/format';
-import type { CompletionInput } from '../../../stores/useOrderStore';
-import { useTheme } from '../../../theme/ThemeProvider';
+import { Card } from '../../../../components/Card';
+import { Text } from '../../../../components/Text';
+import type { DriverOrder } from '../../../../services/driverApi';
+import { formatMoney } from '../../../../services/format';
+import type { CompletionInput } from '../../../../stores/useOrderStore';
+import { useTheme } from '../../../../theme/ThemeProvider';
 import { ActiveOrderActions } from './ActiveOrderActions';
 import { ContactRow } from './ContactRow';
 

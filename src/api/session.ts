@@ -1,0 +1,44 @@
+// The session as the API layer sees it. The auth store fills these slots when it loads, so `src/api`
+// reads the token and reports a renewal or an expiry without importing any store.
+
+export const AUTH_TOKEN_KEY = 'auth_token';
+export const REFRESH_TOKEN_KEY = 'refresh_token';
+
+type SessionSlots = {
+  readToken: () => string | null;
+  tokenRefreshed: (token: string) => void;
+  sessionExpired: () => void;
+};
+
+const slots: SessionSlots = {
+  readToken: () => null,
+  tokenRefreshed: () => undefined,
+  sessionExpired: () => undefined,
+};
+
+/** Where the current access token is read from. */
+export function setTokenSource(read: () => string | null): void {
+  slots.readToken = read;
+}
+
+/** Called with the new access token after a successful refresh. */
+export function onTokenRefreshed(listener: (token: string) => void): void {
+  slots.tokenRefreshed = listener;
+}
+
+/** Called when a refresh fails: the session is over and the user must sign in again. */
+export function onSessionExpired(listener: () => void): void {
+  slots.sessionExpired = listener;
+}
+
+export function currentToken(): string | null {
+  return slots.readToken();
+}
+
+export function tokenRefreshed(token: string): void {
+  slots.tokenRefreshed(token);
+}
+
+export function sessionExpired(): void {
+  slots.sessionExpired();
+}

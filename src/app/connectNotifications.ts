@@ -1,0 +1,13 @@
+import { handleNotificationNavigation } from '../navigation/navigationRef';
+import { notificationService } from '../services/notificationService';
+import { endCancelledOrder } from '../stores/endCancelledOrder';
+import { useAuthStore } from '../stores/useAuthStore';
+
+/** Gives the push service what it acts on: the sign-in, the held order and the navigation. */
+export function connectNotifications(): void {
+  notificationService.connect({
+    isSignedIn: () => Boolean(useAuthStore.getState().token),
+    endCancelledOrder,
+    handleNotificationNavigation,
+  });
+}
