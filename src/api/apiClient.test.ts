@@ -136,6 +136,17 @@ describe('the 401 hook', () => {
     expect(useAuthStore.getState().isAuthenticated).toBe(true);
   });
 
+  it("passes a 401 through when signed out, though the request carried a sign-up's own bearer", async () => {
+    useAuthStore.setState({ token: null, refreshToken: null, user: null, isAuthenticated: false });
+    setAuthToken(null);
+    secure.set('refresh_token', 'r1');
+    route = () => ({ status: 401, body: { error: 'Token expired' } });
+    const signUp = client.post({ url: '/api/v1/drivers', headers: { Authorization: 'Bearer sign-up' }, body: {} });
+    await expect(signUp).rejects.toMatchObject({ status: 401 });
+    expect(refreshCalls()).toHaveLength(0);
+    expect(secure.get('refresh_token')).toBe('r1');
+  });
+
   it('installs one hook however often it is set up', async () => {
     setupAuthInterceptor();
     setupAuthInterceptor();

@@ -5,7 +5,7 @@ import { client, type ResponseHook, type SentRequest } from './client';
 import type { ApiEnvelope } from './clientTypes';
 import { getApiUrl, useEnvStore } from './environment';
 import { postApiV1AuthRefresh } from './generated/operations';
-import { AUTH_TOKEN_KEY, REFRESH_TOKEN_KEY, sessionExpired, tokenRefreshed } from './session';
+import { AUTH_TOKEN_KEY, currentToken, REFRESH_TOKEN_KEY, sessionExpired, tokenRefreshed } from './session';
 
 export { client };
 
@@ -96,6 +96,8 @@ const onUnauthorized: ResponseHook = async (response, _request, sent) => {
   if (sent.url.includes('/auth/refresh')) return response;
   // Nothing to renew when the request carried no bearer (a wrong password at sign-in).
   if (!hasBearer(sent.headers)) return response;
+  // Nor without a session: a bearer sent while signed out is a sign-up's own token, not the session's.
+  if (!currentToken()) return response;
 
   if (refreshing) {
     const token = await new Promise<string | null>((resolve) => waiting.push(resolve));

@@ -45,6 +45,21 @@ describe('pickPhoto', () => {
     expect(ImagePicker.launchCameraAsync).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['images'], quality: 0.8 }));
   });
 
+  it("passes the picker's type and name on for a photo taken at its own size, and leaves them out when missing", async () => {
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'blob:front', width: 10, height: 10, mimeType: 'image/png', fileName: 'front.png' }],
+    } as never);
+    await expect(pickPhoto('library', 0.8)).resolves.toEqual({
+      kind: 'picked',
+      uri: 'blob:front',
+      mimeType: 'image/png',
+      fileName: 'front.png',
+    });
+    taken(10, 10);
+    await expect(pickPhoto('camera', 0.8)).resolves.toEqual({ kind: 'picked', uri: 'file:///taken.jpg' });
+  });
+
   it('keeps a picture that already fits, and one that cannot be scaled', async () => {
     taken(1000, 800);
     await expect(pickPhoto('camera', 0.8, 1280)).resolves.toEqual({ kind: 'picked', uri: 'file:///taken.jpg' });

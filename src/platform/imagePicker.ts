@@ -1,7 +1,11 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-export type PickedPhoto = { kind: 'cancelled' } | { kind: 'error'; message: string } | { kind: 'picked'; uri: string | null };
+export type PickedPhoto =
+  | { kind: 'cancelled' }
+  | { kind: 'error'; message: string }
+  // The type and name are the picker's, when it gives them, for a photo sent as it was taken.
+  | { kind: 'picked'; uri: string | null; mimeType?: string; fileName?: string };
 
 export type PhotoSource = 'camera' | 'library';
 
@@ -35,7 +39,13 @@ export async function pickPhoto(source: PhotoSource, quality: number, maxSide?: 
     if (result.canceled) return { kind: 'cancelled' };
     const asset = result.assets?.[0];
     if (!asset?.uri) return { kind: 'picked', uri: null };
-    return { kind: 'picked', uri: maxSide ? await scaledDown(asset, quality, maxSide) : asset.uri };
+    if (maxSide) return { kind: 'picked', uri: await scaledDown(asset, quality, maxSide) };
+    return {
+      kind: 'picked',
+      uri: asset.uri,
+      ...(asset.mimeType ? { mimeType: asset.mimeType } : {}),
+      ...(asset.fileName ? { fileName: asset.fileName } : {}),
+    };
   } catch (error) {
     return { kind: 'error', message: error instanceof Error ? error.message : String(error) };
   }

@@ -18,6 +18,16 @@ describe('refresh', () => {
     expect(useDriverStore.getState()).toMatchObject({ profile, status: 'AVAILABLE', isOnline: true });
   });
 
+  it('drops a profile that arrives after a reset (a sign-out while the read ran)', async () => {
+    let answer: (value: DriverProfile) => void = () => undefined;
+    jest.spyOn(driverApi, 'getProfile').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const read = useDriverStore.getState().refresh();
+    useDriverStore.getState().reset();
+    answer(profile);
+    await expect(read).resolves.toBe(profile);
+    expect(useDriverStore.getState()).toMatchObject({ profile: null, status: 'OFFLINE', isOnline: false });
+  });
+
   it('changes nothing when the read fails', async () => {
     jest.spyOn(driverApi, 'getProfile').mockRejectedValue(new ApiError('', 500, null));
     await expect(useDriverStore.getState().refresh()).rejects.toBeInstanceOf(ApiError);

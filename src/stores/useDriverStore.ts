@@ -22,12 +22,16 @@ const initialState = {
   isUpdatingStatus: false,
 } satisfies Partial<DriverState>;
 
+// Counts resets: a read that started before a sign-out must not fill the next driver's store.
+let generation = 0;
+
 export const useDriverStore = create<DriverState>((set, get) => ({
   ...initialState,
 
   async refresh() {
+    const startedIn = generation;
     const profile = await driverApi.getProfile();
-    set({ profile, status: profile.status, isOnline: profile.isOnline });
+    if (startedIn === generation) set({ profile, status: profile.status, isOnline: profile.isOnline });
     return profile;
   },
 
@@ -51,6 +55,7 @@ export const useDriverStore = create<DriverState>((set, get) => ({
   },
 
   reset() {
+    generation += 1;
     set(initialState);
   },
 }));

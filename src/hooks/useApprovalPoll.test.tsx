@@ -1,0 +1,88 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { driverApi, type DriverProfile } from '../services/driverApi';
+import { useAuthStore } from '../stores/useAuthStore';
+import { useDriverStore } from '../stores/useDriverStore';
+import { renderInStack } from '../test/renderInStack';
+import { makeDriverUser } from '../test/users';
+import { APPROVAL_POLL_MS, checkApproval, useApprovalPoll } from './useApprovalPoll';
+
+jest.mock('../platform/secureStore', () => jest.requireActual('../test/secureStoreMock'));
+
+const approved = { isApproved: true, status: 'OFFLINE', isOnline: false, documentsStatus: 'VERIFIED' } as DriverProfile;
+const waiting = { ...approved, isApproved: false, documentsStatus: 'SUBMITTED' } as DriverProfile;
+
+function signInPending() {
+  useAuthStore.setState({ isAuthenticated: true, token: 't', user: makeDriverUser(false) });
+}
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  useDriverStore.getState().reset();
+  useAuthStore.setState({ isAuthenticated: false, token: null, user: null });
+  await AsyncStorage.clear();
+});
+
+describe('checkApproval', () => {
+  it('stores the user as approved once the profile says so', async () => {
+    signInPending();
+    jest.spyOn(driverApi, 'getProfile').mockResolvedValue(approved);
+    await checkApproval();
+    expect(useAuthStore.getState().user?.driver).toMatchObject({ isApproved: true });
+    expect(JSON.parse((await AsyncStorage.getItem('auth_user'))!).driver.isApproved).toBe(true);
+  });
+
+  it.each([
+    ['the profile is still under review', async () => waiting],
+    ['the read fails', async () => Promise.reject(new TypeError('Network request failed'))],
+  ])('changes nothing when %s', async (_case, read) => {
+    signInPending();
+    jest.spyOn(driverApi, 'getProfile').mockImplementation(read);
+    await expect(checkApproval()).resolves.toBeUndefined();
+    expect(useAuthStore.getState().user?.driver?.isApproved).toBe(false);
+    expect(await AsyncStorage.getItem('auth_user')).toBeNull();
+  });
+
+  it('drops an answer that arrives after a sign-out, leaving the fresh stores empty', async () => {
+    signInPending();
+    let answer: (profile: DriverProfile) => void = () => undefined;
+    jest.spyOn(driverApi, 'getProfile').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const check = checkApproval();
+    await act(async () => {
+      await useAuthStore.getState().logout();
+    });
+    answer(approved);
+    await check;
+    expect(useAuthStore.getState().user).toBeNull();
+    expect(useDriverStore.getState().profile).toBeNull();
+    expect(await AsyncStorage.getItem('auth_user')).toBeNull();
+  });
+});
+
+describe('useApprovalPoll', () => {
+  function Polled() {
+    useApprovalPoll();
+    return <Text>pending</Text>;
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  it('checks on focus, then every 30 seconds, and stops when the screen goes away', async () => {
+    jest.useFakeTimers();
+    signInPending();
+    const read = jest.spyOn(driverApi, 'getProfile').mockResolvedValue(waiting);
+    const screen = await renderInStack('PendingApproval', Polled);
+    expect(read).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(APPROVAL_POLL_MS - 1));
+    expect(read).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(read).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTime(APPROVAL_POLL_MS));
+    expect(read).toHaveBeenCalledTimes(3);
+    screen.unmount();
+    await act(async () => jest.advanceTimersByTime(APPROVAL_POLL_MS * 3));
+    expect(read).toHaveBeenCalledTimes(3);
+  });
+});

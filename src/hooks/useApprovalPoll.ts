@@ -1,0 +1,38 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { approvedUser } from '../stores/approvedUser';
+import { type AuthUser, useAuthStore } from '../stores/useAuthStore';
+import { useDriverStore } from '../stores/useDriverStore';
+
+export const APPROVAL_POLL_MS = 30_000;
+
+function signedInUserId(state: { isAuthenticated: boolean; user: AuthUser | null }): string | null {
+  return state.isAuthenticated ? (state.user?.id ?? null) : null;
+}
+
+/** One approval check: reads the profile and marks the stored user approved once the platform has. */
+export async function checkApproval(): Promise<void> {
+  try {
+    const before = signedInUserId(useAuthStore.getState());
+    const profile = await useDriverStore.getState().refresh();
+    const auth = useAuthStore.getState();
+    // Signed out (or someone else signed in) while the read ran: the answer belongs to nobody here.
+    if (before === null || signedInUserId(auth) !== before) return;
+    const next = approvedUser(auth.user, profile);
+    if (next) await auth.setUser(next);
+  } catch {
+    // The next timed check or pull tries again.
+  }
+}
+
+/** Checks at once whenever the screen gains focus, then every 30 seconds until it loses it. */
+export function useApprovalPoll(): void {
+  useFocusEffect(
+    useCallback(() => {
+      void checkApproval();
+      const timer = setInterval(() => void checkApproval(), APPROVAL_POLL_MS);
+      return () => clearInterval(timer);
+    }, []),
+  );
+}

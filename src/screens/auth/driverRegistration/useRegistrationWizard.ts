@@ -1,0 +1,106 @@
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { DocumentSlot, PickedImage } from '../../../api/documentUpload';
+import { type PhotoSource, pickPhoto } from '../../../platform/imagePicker';
+import { showAlert } from '../../../platform/systemAlert';
+import { registrationApi, type SignUpDriver, type SignUpParams } from '../../../services/registrationApi';
+import { showToast } from '../../../services/toast';
+import { useAuthStore } from '../../../stores/useAuthStore';
+import { type BankValues, driverRecord, signedInUser, type VehicleValues, type WizardStep } from './wizardForms';
+
+const PHOTO_QUALITY = 0.8;
+
+export type DocumentImages = Partial<Record<DocumentSlot, PickedImage>>;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : '';
+}
+
+/** The wizard's steps, kept values, photos and requests; the forms themselves live in the screen. */
+export function useRegistrationWizard(params: SignUpParams) {
+  const { t } = useTranslation();
+  const [step, setStep] = useState<WizardStep>('driver');
+  const [vehicle, setVehicle] = useState<VehicleValues | null>(null);
+  const [images, setImages] = useState<DocumentImages>({});
+  const [loading, setLoading] = useState(false);
+  // The driver record the bank step created: its approval fields stand in when the sign-up answer had none.
+  const created = useRef<SignUpDriver | undefined>(undefined);
+  const { accessToken, user } = params;
+
+  const submitVehicle = useCallback((values: VehicleValues) => {
+    setVehicle(values);
+    setStep('bank');
+  }, []);
+
+  /** One step back; false on the first step, where backing out leaves the wizard. */
+  const stepBack = useCallback((): boolean => {
+    if (step === 'driver') return false;
+    setStep(step === 'documents' ? 'bank' : 'driver');
+    return true;
+  }, [step]);
+
+  const submitBank = async (bank: BankValues) => {
+    setLoading(true);
+    try {
+      // Without the sign-up's token and user nobody could be signed in at the end: send nothing.
+      if (!vehicle || !accessToken || !user) throw new Error(t('auth.driverDataMissing'));
+      created.current = await registrationApi.createDriver(driverRecord(vehicle, bank), accessToken);
+      showToast({ type: 'success', text1: t('auth.registrationSuccess'), text2: t('auth.uploadDocumentsPrompt') });
+      setStep('documents');
+    } catch (error) {
+      showToast({ type: 'error', text1: t('common.error'), text2: messageOf(error) || t('auth.anErrorOccurred') });
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const pickFrom = async (slot: DocumentSlot, source: PhotoSource) => {
+    const picked = await pickPhoto(source, PHOTO_QUALITY);
+    if (picked.kind === 'error') {
+      showToast({ type: 'error', text1: t(source === 'camera' ? 'auth.cameraError' : 'auth.galleryError'), text2: picked.message });
+    } else if (picked.kind === 'picked' && picked.uri) {
+      const { uri, mimeType, fileName } = picked;
+      setImages((current) => ({ ...current, [slot]: { uri, mimeType, fileName } }));
+    }
+  };
+
+  const choosePhoto = (slot: DocumentSlot) => {
+    showAlert(
+      t('auth.uploadPhoto'),
+      t('auth.chooseOption'),
+      [
+        { text: t('auth.camera'), onPress: () => void pickFrom(slot, 'camera') },
+        { text: t('auth.gallery'), onPress: () => void pickFrom(slot, 'library') },
+        { text: t('common.cancel'), style: 'cancel' },
+      ],
+      { cancelable: true },
+    );
+  };
+
+  const complete = async () => {
+    const { licenseFront, licenseBack, vehiclePhoto } = images;
+    if (!licenseFront || !licenseBack || !vehiclePhoto) {
+      showToast({ type: 'error', text1: t('auth.missingDocuments'), text2: t('auth.uploadAllDocuments') });
+      return;
+    }
+    if (!accessToken || !user) {
+      showToast({ type: 'error', text1: t('common.error'), text2: t('auth.driverDataMissing') });
+      return;
+    }
+    setLoading(true);
+    try {
+      const urls = await registrationApi.uploadDocuments({ licenseFront, licenseBack, vehiclePhoto }, accessToken);
+      await registrationApi.attachDocuments(urls, accessToken);
+      showToast({ type: 'success', text1: t('auth.registrationComplete'), text2: t('auth.documentsSubmitted') });
+      await useAuthStore.getState().login(accessToken, signedInUser(params, created.current), params.refreshToken);
+    } catch (error) {
+      console.log('Document upload error:', messageOf(error));
+      showToast({ type: 'error', text1: t('auth.uploadFailed'), text2: messageOf(error) || t('auth.uploadFailedMessage') });
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return { step, images, loading, submitVehicle, submitBank, stepBack, choosePhoto, complete };
+}

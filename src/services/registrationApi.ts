@@ -1,0 +1,140 @@
+import { type DocumentSlot, type DocumentUrls, type PickedImage, uploadDocuments } from '../api/documentUpload';
+import {
+  patchApiV1DriversMeDocuments,
+  postApiV1AuthRegister,
+  postApiV1AuthResetPassword,
+  postApiV1AuthSendOtp,
+  postApiV1AuthVerifyOtp,
+  postApiV1Drivers,
+} from '../api/generated/operations';
+import { settings } from '../config/settings';
+
+/** The user record of the registration answer, as far as the sign-up screens read it. */
+export type SignUpUser = {
+  id?: string;
+  email?: string;
+  firstName?: string;
+  lastName?: string;
+  phoneNumber?: string;
+  phone?: string;
+  role?: string;
+};
+
+export type SignUpDriver = { id?: string; isApproved?: boolean; status?: string; isOnline?: boolean };
+
+/** What the registration answer hands on, screen to screen, in route parameters only; each may be absent. */
+export type SignUpParams = {
+  accessToken?: string;
+  refreshToken?: string;
+  user?: SignUpUser;
+  driver?: SignUpDriver;
+};
+
+export type RegisterBody = {
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  phoneNumber: string;
+  role: 'DRIVER';
+};
+
+export type CodePurpose = 'VERIFICATION' | 'PASSWORD_RESET';
+
+export type DriverRecordBody = {
+  licenseNumber: string;
+  vehicleType: string;
+  vehicleMake: string;
+  vehicleModel: string;
+  vehicleYear: number;
+  vehiclePlate: string;
+  bankAccountInfo: { accountHolderName: string; accountNumber: string; routingNumber: string; bankName: string };
+};
+
+type Loose = Record<string, unknown>;
+
+function record(value: unknown): Loose | undefined {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : undefined;
+}
+
+function payloadOf(result: { data: unknown }): Loose | undefined {
+  return record(record(result.data)?.data);
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function pick<T extends Loose>(source: Loose | undefined, texts: string[], flags: string[] = []): T | undefined {
+  if (!source) return undefined;
+  const out: Loose = {};
+  for (const name of texts) if (typeof source[name] === 'string') out[name] = source[name];
+  for (const name of flags) if (typeof source[name] === 'boolean') out[name] = source[name];
+  return out as T;
+}
+
+function driverOf(value: unknown): SignUpDriver | undefined {
+  return pick<SignUpDriver>(record(value), ['id', 'status'], ['isApproved', 'isOnline']);
+}
+
+// The sign-up's token goes with the sign-up's own requests only, never onto the shared client.
+function bearer(token: string): Record<string, string> {
+  return { Authorization: `Bearer ${token}` };
+}
+
+/**
+ * The placeholder address of a driver who gives no e-mail: the number's E.164 digits at the operator's
+ * own domain (a build setting), so the same number always makes the same address.
+ */
+export function placeholderEmail(e164: string): string {
+  return `${e164.replace(/\D/g, '')}@${settings.placeholderEmailDomain}`;
+}
+
+export const registrationApi = {
+  async register(body: RegisterBody): Promise<SignUpParams> {
+    const payload = payloadOf(await postApiV1AuthRegister({ body }));
+    const params: SignUpParams = {};
+    const accessToken = textOf(payload?.accessToken);
+    const refreshToken = textOf(payload?.refreshToken);
+    const user = pick<SignUpUser>(record(payload?.user), [
+      'id',
+      'email',
+      'firstName',
+      'lastName',
+      'phoneNumber',
+      'phone',
+      'role',
+    ]);
+    const driver = driverOf(payload?.driver);
+    if (accessToken) params.accessToken = accessToken;
+    if (refreshToken) params.refreshToken = refreshToken;
+    if (user) params.user = user;
+    if (driver) params.driver = driver;
+    return params;
+  },
+
+  async sendCode(phoneNumber: string, purpose: CodePurpose): Promise<void> {
+    await postApiV1AuthSendOtp({ body: { phoneNumber, type: 'SMS', purpose } });
+  },
+
+  async verifyCode(phoneNumber: string, code: string, purpose: CodePurpose): Promise<void> {
+    await postApiV1AuthVerifyOtp({ body: { phoneNumber, code, purpose } });
+  },
+
+  async resetPassword(phoneNumber: string, code: string, newPassword: string): Promise<void> {
+    await postApiV1AuthResetPassword({ body: { phoneNumber, code, newPassword } });
+  },
+
+  /** Creates the driver record; answers its approval fields when the answer has them. */
+  async createDriver(body: DriverRecordBody, token: string): Promise<SignUpDriver | undefined> {
+    return driverOf(payloadOf(await postApiV1Drivers({ body, headers: bearer(token) })));
+  },
+
+  uploadDocuments(images: Record<DocumentSlot, PickedImage>, token: string): Promise<DocumentUrls> {
+    return uploadDocuments(images, token);
+  },
+
+  async attachDocuments(urls: DocumentUrls, token: string): Promise<void> {
+    await patchApiV1DriversMeDocuments({ body: urls, headers: bearer(token) });
+  },
+};
