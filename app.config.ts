@@ -29,6 +29,25 @@ const googleMapsApiKey = env.VESURO_GOOGLE_MAPS_API_KEY ?? '';
 
 export type BuildSettings = typeof settings;
 
+// Facebook's Android SDK reads its ids from the manifest; without both settings it is left out, and
+// the app neither starts it nor offers its button.
+const facebookPlugins: [string, Record<string, unknown>][] =
+  settings.facebookAppId && settings.facebookClientToken
+    ? [
+        [
+          'react-native-fbsdk-next',
+          {
+            appID: settings.facebookAppId,
+            clientToken: settings.facebookClientToken,
+            displayName: APP_NAME,
+            isAutoInitEnabled: false,
+            autoLogAppEventsEnabled: false,
+            advertiserIDCollectionEnabled: false,
+          },
+        ],
+      ]
+    : [];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: APP_NAME,
@@ -58,6 +77,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-location', { isAndroidForegroundServiceEnabled: true, isAndroidBackgroundLocationEnabled: false }],
     ['expo-camera', { recordAudioAndroid: false }],
     ['expo-image-picker', { microphonePermission: false }],
+    ...facebookPlugins,
   ],
   extra: { displayName: APP_NAME, settings },
 });

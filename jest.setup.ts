@@ -20,6 +20,13 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onNotificationOpenedApp: jest.fn(() => jest.fn()),
   getInitialNotification: jest.fn(async () => null),
 }));
+// The sign-in SDKs register native modules at import; tests mock the platform modules above them.
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {},
+  isErrorWithCode: () => false,
+  statusCodes: { IN_PROGRESS: 'IN_PROGRESS' },
+}));
+jest.mock('react-native-fbsdk-next', () => ({ AccessToken: {}, LoginManager: {}, Settings: {} }));
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   setTag: jest.fn(),

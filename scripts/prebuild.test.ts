@@ -67,6 +67,10 @@ describe('generated Android manifest', () => {
     expect(manifest).not.toMatch(/<uses-permission android:name="android.permission.RECORD_AUDIO"\/>/);
   });
 
+  it('leaves the Facebook SDK out while its build settings are empty', () => {
+    expect(manifest).not.toContain('com.facebook.sdk.ApplicationId');
+  });
+
   it('declares the location service as a foreground service of type location', () => {
     const service = /<service [^>]*android:name="expo\.modules\.location\.services\.LocationTaskService"[^>]*\/>/.exec(manifest);
     expect(service?.[0]).toContain('android:foregroundServiceType="location"');

@@ -1,6 +1,7 @@
 import type { TFunction } from 'i18next';
 import { z } from 'zod';
 
+import type { LoginBody } from '../../../services/authApi';
 import { checkPhone, password, phoneFields, requiredEmail, toE164 } from '../fieldRules';
 
 export type LoginMethod = 'phone' | 'email';
@@ -20,8 +21,6 @@ export const LOGIN_DEFAULTS: LoginValues = {
   email: '',
   password: '',
 };
-
-export type LoginBody = { phoneNumber: string; password: string } | { email: string; password: string };
 
 const loginMethod = z.enum(['email', 'phone']);
 

@@ -1,0 +1,18 @@
+import { postApiV1AuthLogin, postApiV1AuthSocial } from '../api/generated/operations';
+import { readAuthResponse, type AuthResponse } from './authResponse';
+import type { SocialCredential, SocialProvider } from './socialAuth';
+
+export type LoginBody = { phoneNumber: string; password: string } | { email: string; password: string };
+
+/** The password sign-in; undefined when the answer carries no payload. */
+export async function loginWithPassword(body: LoginBody): Promise<AuthResponse | undefined> {
+  return readAuthResponse((await postApiV1AuthLogin({ body })).data);
+}
+
+/** The sign-in with a provider's credential, always for the driver role. */
+export async function loginWithSocial(
+  provider: SocialProvider,
+  credential: SocialCredential,
+): Promise<AuthResponse | undefined> {
+  return readAuthResponse((await postApiV1AuthSocial({ body: { provider, role: 'DRIVER', ...credential } })).data);
+}

@@ -1,0 +1,145 @@
+import type { ParseKeys } from 'i18next';
+
+import { ApiError, errorCode } from '../api/ApiError';
+import { SocialProviderUnavailable } from '../platform/socialSignInTypes';
+import type { AuthUser, AuthUserDriver } from '../stores/useAuthStore';
+
+/** The user record of a sign-in or registration answer. */
+export type AuthResponseUser = {
+  id: string;
+  email: string;
+  firstName: string;
+  lastName: string;
+  phoneNumber: string;
+  role: string;
+};
+
+/** The payload of the login, social sign-in and registration answers, read once here. */
+export type AuthResponse = {
+  accessToken: string;
+  refreshToken?: string;
+  user: AuthResponseUser;
+  driver?: AuthUserDriver;
+};
+
+type Loose = Record<string, unknown>;
+
+function record(value: unknown): Loose | undefined {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : undefined;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function driverOf(value: unknown): AuthUserDriver | undefined {
+  const driver = record(value);
+  if (!driver) return undefined;
+  // The whole record is kept; the members the app reads get their types.
+  return {
+    ...driver,
+    id: textOf(driver.id),
+    isApproved: driver.isApproved === true,
+    status: textOf(driver.status),
+    isOnline: driver.isOnline === true,
+  };
+}
+
+/** The `data` of an answer's body as an `AuthResponse`; undefined when the answer carries none. */
+export function readAuthResponse(body: unknown): AuthResponse | undefined {
+  const payload = record(record(body)?.data);
+  if (!payload) return undefined;
+  const user = record(payload.user) ?? {};
+  const refreshToken = textOf(payload.refreshToken);
+  const driver = driverOf(payload.driver);
+  return {
+    accessToken: textOf(payload.accessToken),
+    ...(refreshToken ? { refreshToken } : {}),
+    user: {
+      id: textOf(user.id),
+      email: textOf(user.email),
+      firstName: textOf(user.firstName),
+      lastName: textOf(user.lastName),
+      phoneNumber: textOf(user.phoneNumber),
+      role: textOf(user.role),
+    },
+    ...(driver ? { driver } : {}),
+  };
+}
+
+/** The signed-in user made from a sign-in answer. */
+export function toAuthUser({ user, driver }: AuthResponse): AuthUser {
+  return {
+    id: user.id,
+    email: user.email,
+    firstName: user.firstName,
+    lastName: user.lastName,
+    phone: user.phoneNumber,
+    role: user.role,
+    status: '',
+    ...(driver ? { driver } : {}),
+  };
+}
+
+/** What the registration wizard takes to finish a driver record left unfinished. */
+export type UnfinishedRegistration = {
+  accessToken: string;
+  refreshToken?: string;
+  user: AuthResponseUser;
+};
+
+export type SignInOutcome =
+  | { kind: 'signIn'; token: string; user: AuthUser; refreshToken?: string }
+  | { kind: 'notDriver' }
+  | { kind: 'pending' }
+  | { kind: 'finishRegistration'; registration: UnfinishedRegistration }
+  | { kind: 'noToken' };
+
+/**
+ * Who may be signed in: a driver account whose record is approved. A driver account without a
+ * record left the registration wizard early and goes back into it with the answer's tokens.
+ */
+export function signInGate(response: AuthResponse): SignInOutcome {
+  const { accessToken, refreshToken, user, driver } = response;
+  if (user.role !== 'DRIVER') return { kind: 'notDriver' };
+  if (driver && !driver.isApproved) return { kind: 'pending' };
+  if (!accessToken) return { kind: 'noToken' };
+  if (!driver) return { kind: 'finishRegistration', registration: { accessToken, refreshToken, user } };
+  return { kind: 'signIn', token: accessToken, user: toAuthUser(response), refreshToken };
+}
+
+type AuthKey = ParseKeys;
+
+/** The second line of a failed password sign-in when the server sent no message to show. */
+export function loginFailureKey(error: unknown): AuthKey {
+  // The platform's fetch fails with a TypeError when no answer arrives; the text is the app's one
+  // no-connection line.
+  if (!(error instanceof ApiError))
+    return error instanceof TypeError ? 'driver.completion.network' : 'auth.anErrorOccurred';
+  if (errorCode(error) === 'ACCOUNT_SUSPENDED') return 'auth.accountSuspended';
+  if (error.status === 0) return 'driver.completion.network';
+  if (error.status === 429) return 'driver.errors.tooManyAttempts';
+  if (error.status >= 500) return 'auth.anErrorOccurred';
+  return 'auth.invalidCredentials';
+}
+
+/** A failed password sign-in: the server's own message (English interface only), else the table's text. */
+export function loginFailureText(error: unknown, t: (key: AuthKey) => string): string {
+  const message = error instanceof ApiError ? error.message : '';
+  return message || t(loginFailureKey(error));
+}
+
+const SOCIAL_FAILURES: Record<string, AuthKey> = {
+  SOCIAL_ACCOUNT_NOT_FOUND: 'auth.socialDriverNotFound',
+  SOCIAL_EMAIL_IN_USE: 'auth.socialEmailInUse',
+  SOCIAL_EMAIL_REQUIRED: 'auth.socialEmailRequired',
+  SOCIAL_NOT_CONFIGURED: 'auth.socialUnavailable',
+  ACCOUNT_SUSPENDED: 'auth.accountSuspended',
+};
+
+/** The second line of a failed social sign-in, by the answer's error code; messages are never shown. */
+export function socialFailureKey(error: unknown): AuthKey {
+  if (error instanceof SocialProviderUnavailable) return 'auth.socialUnavailable';
+  const code = errorCode(error);
+  return code !== undefined && Object.hasOwn(SOCIAL_FAILURES, code) ? SOCIAL_FAILURES[code] : 'auth.socialSignInFailed';
+}
