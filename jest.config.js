@@ -18,6 +18,8 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/{src,scripts,plugins}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+      // Runs reanimated's worklets as plain JavaScript, so keyboard-linked styles compute in tests.
+      resolver: 'react-native-worklets/jest/resolver',
     },
     {
       ...common,

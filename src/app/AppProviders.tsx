@@ -1,9 +1,9 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { type ReactNode, useEffect } from 'react';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { configureApiClient } from '../api/apiClient';
+import { KeyboardProvider } from '../platform/keyboard';
 import { queryClient } from '../services/queryClient';
 import { ThemeProvider } from '../theme/ThemeProvider';
 

@@ -1,1 +1,30 @@
-export { KeyboardAwareScrollView, KeyboardToolbar } from 'react-native-keyboard-controller';
+import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
+import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
+
+import type { KeyboardLinkedViewProps, KeyboardRange } from './keyboardTypes';
+
+export { KeyboardAwareScrollView, KeyboardProvider, KeyboardToolbar } from 'react-native-keyboard-controller';
+export type { KeyboardLinkedStyle, KeyboardLinkedViewProps, KeyboardRange } from './keyboardTypes';
+
+/**
+ * A view whose linked lengths follow the keyboard's show and hide animation frame by frame,
+ * computed on the UI thread from the keyboard's progress (0 hidden, 1 shown).
+ */
+export function KeyboardLinkedView({ linked, style, ...props }: KeyboardLinkedViewProps) {
+  const { progress } = useReanimatedKeyboardAnimation();
+  const { height, marginTop, translateY, scale } = linked;
+  const animated = useAnimatedStyle(() => {
+    const at = (range: KeyboardRange) => interpolate(progress.value, [0, 1], [range[0], range[1]], Extrapolation.CLAMP);
+    // Shift before scale, so the shift itself is not scaled.
+    const transform = [
+      ...(translateY ? [{ translateY: at(translateY) }] : []),
+      ...(scale ? [{ scale: at(scale) }] : []),
+    ];
+    return {
+      ...(height ? { height: at(height) } : {}),
+      ...(marginTop ? { marginTop: at(marginTop) } : {}),
+      ...(transform.length > 0 ? { transform } : {}),
+    };
+  });
+  return <Animated.View {...props} style={[style, animated]} />;
+}

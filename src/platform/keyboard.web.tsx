@@ -1,10 +1,34 @@
-import { ScrollView, type ScrollViewProps } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, View, type ScrollViewProps } from 'react-native';
 
-// The browser has no soft keyboard to follow: a plain scroll view and no toolbar.
-export function KeyboardAwareScrollView({ bottomOffset: _bottomOffset, ...props }: ScrollViewProps & { bottomOffset?: number }) {
+import type { KeyboardLinkedViewProps } from './keyboardTypes';
+
+export type { KeyboardLinkedStyle, KeyboardLinkedViewProps, KeyboardRange } from './keyboardTypes';
+
+// The browser has no soft keyboard to follow: a plain scroll view, no toolbar, and linked views
+// rest at their keyboard-hidden lengths.
+export function KeyboardProvider({ children }: { children: ReactNode }) {
+  return children;
+}
+
+export function KeyboardAwareScrollView({
+  bottomOffset: _bottomOffset,
+  ...props
+}: ScrollViewProps & { bottomOffset?: number }) {
   return <ScrollView {...props} />;
 }
 
 export function KeyboardToolbar() {
   return null;
+}
+
+export function KeyboardLinkedView({ linked, style, ...props }: KeyboardLinkedViewProps) {
+  const { height, marginTop, translateY, scale } = linked;
+  const transform = [...(translateY ? [{ translateY: translateY[0] }] : []), ...(scale ? [{ scale: scale[0] }] : [])];
+  const resting = {
+    ...(height ? { height: height[0] } : {}),
+    ...(marginTop ? { marginTop: marginTop[0] } : {}),
+    ...(transform.length > 0 ? { transform } : {}),
+  };
+  return <View {...props} style={[style, resting]} />;
 }
