@@ -9,13 +9,15 @@ export interface CardProps {
   style?: StyleProp<ViewStyle>;
   variant?: 'elevated' | 'outlined' | 'flat';
   padding?: SpacingKey;
+  testID?: string;
 }
 
-export function Card({ children, style, variant = 'elevated', padding = 'md' }: CardProps) {
+export function Card({ children, style, variant = 'elevated', padding = 'md', testID }: CardProps) {
   const { theme } = useTheme();
   const { colors } = theme;
   return (
     <View
+      testID={testID}
       style={[
         { backgroundColor: colors.card, borderRadius: theme.borderRadius.lg, padding: theme.spacing[padding] },
         variant === 'elevated' && theme.shadows.md,

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { Icon, type IconName } from '../components/Icon';
 import { OrdersScreen } from '../screens/driver/history/OrdersScreen';
+import ProfileScreen from '../screens/account/profile/ProfileScreen';
 import { HomeScreen } from '../screens/driver/home/HomeScreen';
 import { useTheme } from '../theme/ThemeProvider';
 import { DriverRuntime } from './DriverRuntime';
@@ -20,7 +21,7 @@ const TABS: { name: TabRoute; screen: ComponentType; title: ParseKeys; icon: Ico
   { name: 'Home', screen: HomeScreen, title: 'driver.tabs.home', icon: 'home' },
   { name: 'Orders', screen: OrdersScreen, title: 'driver.tabs.orders', icon: 'list' },
   { name: 'Earnings', screen: placeholder('Earnings'), title: 'driver.tabs.earnings', icon: 'cash' },
-  { name: 'Profile', screen: placeholder('Profile'), title: 'driver.tabs.profile', icon: 'person' },
+  { name: 'Profile', screen: ProfileScreen, title: 'driver.tabs.profile', icon: 'person' },
 ];
 
 /** The screen of "Main": the driver runtime beside the four tabs. */

@@ -1,33 +1,21 @@
 import { ApiError, errorStatus } from '../api/ApiError';
-import { client, configureApiClient, setAuthToken } from '../api/apiClient';
 import { useAuthStore } from '../stores/useAuthStore';
-import { type FetchAnswer, type FetchCall, stubFetch } from '../test/fetchStub';
+import type { FetchAnswer, FetchCall } from '../test/fetchStub';
+import { TEST_API_BASE as BASE, signedInApi } from '../test/signedInApi';
 import { driverApi } from './driverApi';
 
 jest.mock('../platform/secureStore', () => jest.requireActual('../test/secureStoreMock'));
 
 const secure: Map<string, string> = jest.requireMock('../platform/secureStore').__store;
-const BASE = 'http://api.test';
 
 let answer: (call: FetchCall) => FetchAnswer;
-let fetchStub: ReturnType<typeof stubFetch>;
+const fetchStub = signedInApi((call) => answer(call));
 const calls = () => fetchStub.calls;
 const path = (call: FetchCall) => call.url.slice(BASE.length);
 
-beforeAll(async () => {
-  fetchStub = stubFetch((call) => answer(call));
-  await configureApiClient();
-  client.setConfig({ baseUrl: BASE });
-});
-
-afterAll(() => fetchStub.restore());
-
 beforeEach(() => {
-  fetchStub.calls.length = 0;
   secure.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  useAuthStore.setState({ token: 't1', isAuthenticated: true, isLoading: false });
-  setAuthToken('t1');
   answer = () => ({ status: 200, body: { data: {} } });
 });
 

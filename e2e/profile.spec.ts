@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+
+import ar from '../src/i18n/locales/ar';
+import en from '../src/i18n/locales/en';
+import { DRIVERS, expect, openSignedIn, test } from './support';
+
+async function openProfile(page: Page, tabName: string = en.driver.tabs.profile) {
+  await page.getByRole('tab', { name: new RegExp(tabName) }).click();
+  await expect(page.getByTestId('profile-card')).toBeVisible();
+}
+
+/** Waits for the running animations (a dialog's fade) to end, so a screenshot shows the settled screen. */
+async function settled(page: Page) {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+}
+
+/** The signed-out start: no tab bar, and no stored session. */
+async function expectSignedOut(page: Page) {
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('secure:auth_token'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('auth_user'))).toBeNull();
+}
+
+test('the profile tab shows the driver and signs out, then in again', async ({ page, backend, shot }) => {
+  await openSignedIn(page, backend);
+  await openProfile(page);
+  const card = page.getByTestId('profile-card');
+  await expect(card.getByText(`${DRIVERS.approved.firstName} ${DRIVERS.approved.lastName}`)).toBeVisible();
+  await expect(card.getByText(DRIVERS.approved.email)).toBeVisible();
+  await expect(page.getByTestId('profile-rating')).not.toHaveText('—');
+  await shot('profile');
+  const logout = page.getByRole('button', { name: 'Logout' });
+  await logout.scrollIntoViewIfNeeded();
+  await shot('profile, scrolled to the end');
+
+  await logout.click();
+  await expectSignedOut(page);
+  await shot('signed out');
+
+  // Back in with a fresh session.
+  await page.evaluate(() => localStorage.removeItem('e2e:seeded'));
+  await page.reload();
+  await openProfile(page);
+  await expect(page.getByTestId('profile-card').getByText(DRIVERS.approved.email)).toBeVisible();
+});
+
+test('an account without a password is deleted with the typed word', async ({ page, backend, shot }) => {
+  await openSignedIn(page, backend, DRIVERS.social);
+  await openProfile(page);
+  await page.getByRole('button', { name: en.deleteAccount.row }).click();
+  const field = page.getByTestId('delete-account-input');
+  await expect(page.getByText(en.deleteAccount.typeDelete).first()).toBeVisible();
+  await field.fill('delete');
+  await page.getByTestId('delete-account-submit').click();
+  await expect(page.getByText(en.deleteAccount.typeDelete)).toHaveCount(2);
+  await settled(page);
+  await shot('deletion refused for a mistyped word');
+
+  await field.fill('DELETE');
+  await page.getByTestId('delete-account-submit').click();
+  await expectSignedOut(page);
+  // Exactly one landing: no error screen, and the deleted account cannot be signed in again.
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  await expect(backend.session(DRIVERS.social.userId)).rejects.toThrow();
+  const deletions = await backend.requests('deleteApiV1UsersMe');
+  expect(deletions.map((entry) => entry.status)).toEqual([200]);
+  await shot('signed out after the deletion');
+});
+
+test('Arabic: the profile tab and the deletion dialog read right to left', async ({ page, backend, shot }) => {
+  await openSignedIn(page, backend, undefined, { language: 'ar', rightToLeft: true });
+  await openProfile(page, ar.driver.tabs.profile);
+  await expect(page.getByText(ar.driver.tabs.profile, { exact: true }).first()).toBeVisible();
+  await shot('profile in arabic');
+  await page.getByRole('button', { name: ar.deleteAccount.row }).click();
+  await expect(page.getByText(ar.deleteAccount.password).first()).toBeVisible();
+  await page.getByTestId('delete-account-submit').click();
+  await expect(page.getByText(ar.deleteAccount.wrongPassword)).toBeVisible();
+  await settled(page);
+  await shot('deletion dialog in arabic');
+});

@@ -1,0 +1,130 @@
+import type { ParseKeys } from 'i18next';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '../../../components/Button';
+import { Input } from '../../../components/Input';
+import { LoadingSpinner } from '../../../components/LoadingSpinner';
+import { Modal } from '../../../components/Modal';
+import { Text } from '../../../components/Text';
+import { useHasPassword } from '../../../hooks/queries/hasPassword';
+import { accountApi } from '../../../services/accountApi';
+import { useAuthStore } from '../../../stores/useAuthStore';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { deletionBody, deletionErrorKey, deletionMode, validateDeletion } from './deleteAccountRules';
+
+export interface DeleteAccountModalProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+export function DeleteAccountModal({ visible, onClose }: DeleteAccountModalProps) {
+  const { t } = useTranslation();
+  const { colors } = useTheme().theme;
+  const passwordQuery = useHasPassword(visible);
+  const mode = deletionMode(passwordQuery.data);
+
+  const [value, setValue] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+  const [requestError, setRequestError] = useState<ParseKeys | null>(null);
+  const [pending, setPending] = useState(false);
+  const [revealed, setRevealed] = useState(false);
+
+  const validation = submitted ? validateDeletion(mode, value) : null;
+  const shownError = validation ?? requestError;
+
+  const reset = () => {
+    setValue('');
+    setSubmitted(false);
+    setRequestError(null);
+    setRevealed(false);
+  };
+
+  const close = () => {
+    reset();
+    onClose();
+  };
+
+  const onChangeText = (text: string) => {
+    setRequestError(null);
+    setValue(text);
+  };
+
+  const submit = async () => {
+    setSubmitted(true);
+    if (validateDeletion(mode, value) !== null || pending) return;
+    setPending(true);
+    try {
+      await accountApi.deleteAccount(deletionBody(mode, value));
+    } catch (error) {
+      setRequestError(deletionErrorKey(error));
+      setPending(false);
+      return;
+    }
+    setPending(false);
+    close();
+    await useAuthStore.getState().logout();
+  };
+
+  let content;
+  if (passwordQuery.isError) {
+    content = (
+      <Text testID="delete-account-load-failed" color={colors.error}>
+        {t('deleteAccount.failed')}
+      </Text>
+    );
+  } else if (passwordQuery.data === undefined) {
+    content = (
+      <View testID="delete-account-loading">
+        <LoadingSpinner style={styles.spinner} />
+      </View>
+    );
+  } else {
+    const isPassword = mode === 'password';
+    content = (
+      <View style={styles.form}>
+        <Input
+          testID="delete-account-input"
+          label={isPassword ? t('deleteAccount.password') : t('deleteAccount.typeDelete')}
+          accessibilityLabel={isPassword ? t('deleteAccount.password') : t('deleteAccount.typeDelete')}
+          value={value}
+          onChangeText={onChangeText}
+          secureTextEntry={isPassword && !revealed}
+          autoCapitalize={isPassword ? 'none' : 'characters'}
+          autoCorrect={false}
+          error={shownError ? t(shownError) : undefined}
+          rightIcon={isPassword ? (revealed ? 'eye-off-outline' : 'eye-outline') : undefined}
+          rightIconLabel={revealed ? t('auth.hidePassword') : t('auth.showPassword')}
+          onRightIconPress={() => setRevealed((shown) => !shown)}
+          returnKeyType="done"
+          onSubmitEditing={() => void submit()}
+        />
+        <Button
+          testID="delete-account-submit"
+          title={t('deleteAccount.confirm')}
+          loading={pending}
+          onPress={() => void submit()}
+          style={{ backgroundColor: colors.error }}
+          textStyle={styles.onError}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <Modal visible={visible} onClose={close} title={t('deleteAccount.title')}>
+      <Text color={colors.text.secondary} style={styles.body}>
+        {t('deleteAccount.body')}
+      </Text>
+      {content}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { marginBottom: 16 },
+  form: { gap: 16 },
+  spinner: { paddingVertical: 16 },
+  onError: { color: '#FFFFFF' },
+});
