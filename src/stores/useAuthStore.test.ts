@@ -100,6 +100,28 @@ describe('logout', () => {
     expect(useOrderStore.getState()).toMatchObject({ activeOrder: null, dismissedIds: [] });
     expect(useAuthStore.getState()).toMatchObject({ token: null, user: null, isAuthenticated: false });
   });
+
+  it('joins a sign-out that its own unregistration starts, and runs again once it has ended', async () => {
+    await useAuthStore.getState().login('t1', driverUser, 'r1');
+    const reset = jest.spyOn(useDriverStore.getState(), 'reset');
+    let nested: Promise<void> | undefined;
+    // As after an account deletion: the unregistration's 401 cannot be refreshed, which signs out again.
+    jest.mocked(unregisterTokenFromBackend).mockImplementationOnce(async () => {
+      nested = useAuthStore.getState().logout();
+    });
+
+    const first = useAuthStore.getState().logout();
+    await first;
+    expect(nested).toBe(first);
+    expect(unregisterTokenFromBackend).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+
+    await useAuthStore.getState().login('t2', driverUser);
+    await useAuthStore.getState().logout();
+    expect(unregisterTokenFromBackend).toHaveBeenCalledTimes(2);
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+  });
 });
 
 describe('loadAuth', () => {

@@ -50,6 +50,8 @@ function errorText(error: unknown): unknown {
   return error instanceof Error ? error.message : error;
 }
 
+let signingOut: Promise<void> | null = null;
+
 export const useAuthStore = create<AuthState>((set, get) => ({
   token: null,
   refreshToken: null,
@@ -86,18 +88,26 @@ export const useAuthStore = create<AuthState>((set, get) => ({
     }
   },
 
-  async logout() {
-    try {
-      await notificationService.unregisterTokenFromBackend();
-    } catch (error) {
-      console.log('Failed to unregister FCM token:', errorText(error));
-    }
-    await deleteSecureItem(AUTH_TOKEN_KEY).catch(() => undefined);
-    await deleteSecureItem(REFRESH_TOKEN_KEY).catch(() => undefined);
-    await AsyncStorage.removeItem(AUTH_USER_KEY).catch(() => undefined);
-    resetSessionStores();
-    setAuthToken(null);
-    set({ token: null, refreshToken: null, user: null, isAuthenticated: false });
+  logout() {
+    // The unregistration can itself end the session (a 401 whose refresh fails signs out again):
+    // a sign-out asked for while one runs joins it instead of starting a second.
+    // Started on the next tick, so a call made from within the run already finds it.
+    signingOut ??= Promise.resolve().then(async () => {
+      try {
+        await notificationService.unregisterTokenFromBackend();
+      } catch (error) {
+        console.log('Failed to unregister FCM token:', errorText(error));
+      }
+      await deleteSecureItem(AUTH_TOKEN_KEY).catch(() => undefined);
+      await deleteSecureItem(REFRESH_TOKEN_KEY).catch(() => undefined);
+      await AsyncStorage.removeItem(AUTH_USER_KEY).catch(() => undefined);
+      resetSessionStores();
+      setAuthToken(null);
+      set({ token: null, refreshToken: null, user: null, isAuthenticated: false });
+    }).finally(() => {
+      signingOut = null;
+    });
+    return signingOut;
   },
 
   async loadAuth() {
