@@ -1,3 +1,4 @@
+import { OfflineStorage } from '../services/OfflineStorage';
 import { queryClient } from '../services/queryClient';
 import { useDriverStore } from './useDriverStore';
 import { useOrderStore } from './useOrderStore';
@@ -7,4 +8,6 @@ export function resetSessionStores(): void {
   useDriverStore.getState().reset();
   useOrderStore.getState().reset();
   queryClient.clear();
+  // Queued writes belong to this driver's session.
+  void OfflineStorage.clearQueue();
 }

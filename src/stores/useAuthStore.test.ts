@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { client, configureApiClient, setAuthToken } from '../api/apiClient';
 import { notificationService } from '../services/notificationService';
+import { OfflineQueueManager } from '../services/OfflineQueueManager';
+import { OfflineStorage } from '../services/OfflineStorage';
 import { queryClient } from '../services/queryClient';
 import { stubFetch, type FetchAnswer } from '../test/fetchStub';
 import { makeOrder } from '../test/orders';
@@ -88,6 +90,7 @@ describe('logout', () => {
     queryClient.setQueryData(['deliveries'], [{ id: 'o1' }]);
     useDriverStore.setState({ status: 'AVAILABLE', isOnline: true });
     useOrderStore.setState({ activeOrder: makeOrder('o1'), dismissedIds: ['o2'] });
+    await OfflineQueueManager.queueRequest('/api/v1/drivers/me', 'PATCH', { a: 1 });
     jest.mocked(unregisterTokenFromBackend).mockRejectedValueOnce(new TypeError('Network request failed'));
 
     await useAuthStore.getState().logout();
@@ -96,6 +99,7 @@ describe('logout', () => {
     expect(await AsyncStorage.getItem('auth_user')).toBeNull();
     expect(client.getConfig().headers).toEqual({});
     expect(queryClient.getQueryData(['deliveries'])).toBeUndefined();
+    expect(await OfflineStorage.getQueue()).toEqual([]);
     expect(useDriverStore.getState()).toMatchObject({ status: 'OFFLINE', isOnline: false, profile: null });
     expect(useOrderStore.getState()).toMatchObject({ activeOrder: null, dismissedIds: [] });
     expect(useAuthStore.getState()).toMatchObject({ token: null, user: null, isAuthenticated: false });

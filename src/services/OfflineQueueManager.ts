@@ -1,0 +1,155 @@
+import { client } from '../api/client';
+import { currentToken } from '../api/session';
+import { OfflineStorage, type QueuedRequest } from './OfflineStorage';
+
+export type SyncStatus = 'syncing' | 'success' | 'error';
+export type SyncListener = (status: SyncStatus, progress: number) => void;
+
+function errorText(error: unknown): unknown {
+  return error instanceof Error ? error.message : error;
+}
+
+function describe(request: QueuedRequest): string {
+  return `${request.method} ${request.endpoint}`;
+}
+
+/** The session's bearer header now: queued records never carry one of their own. */
+function currentAuthorization(): Record<string, string> {
+  const token = currentToken();
+  return token ? { Authorization: `Bearer ${token}` } : {};
+}
+
+async function answerBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (!text) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    // The server took the request; a body that is not JSON does not undo that.
+    return text;
+  }
+}
+
+/** The persisted queue of REST writes, replayed one by one after the connection returns. */
+export class OfflineQueueManager {
+  static isSyncing = false;
+  static syncListeners: SyncListener[] = [];
+
+  static addSyncListener(listener: SyncListener): void {
+    OfflineQueueManager.syncListeners.push(listener);
+  }
+
+  static removeSyncListener(listener: SyncListener): void {
+    OfflineQueueManager.syncListeners = OfflineQueueManager.syncListeners.filter((l) => l !== listener);
+  }
+
+  static notifyListeners(status: SyncStatus, progress: number): void {
+    for (const listener of [...OfflineQueueManager.syncListeners]) {
+      try {
+        listener(status, progress);
+      } catch (error) {
+        console.log('[OfflineQueue] Sync listener failed:', errorText(error));
+      }
+    }
+  }
+
+  static async queueRequest(
+    endpoint: string,
+    method: string,
+    body?: unknown,
+    headers?: Record<string, string>,
+    maxRetries = 3,
+  ): Promise<QueuedRequest | null> {
+    const stored = await OfflineStorage.addToQueue({ endpoint, method, body, headers, maxRetries });
+    if (stored) console.log(`[OfflineQueue] Added ${method} ${endpoint} to queue`);
+    return stored;
+  }
+
+  static async processQueue(): Promise<void> {
+    if (OfflineQueueManager.isSyncing) {
+      console.log('[OfflineQueue] Already syncing, skipping...');
+      return;
+    }
+    // Taken before the first wait, so a second call during the queue read is dropped too.
+    OfflineQueueManager.isSyncing = true;
+    try {
+      const queue = await OfflineStorage.getQueue();
+      if (queue.length === 0) {
+        console.log('[OfflineQueue] Queue is empty');
+        return;
+      }
+      console.log(`[OfflineQueue] Processing ${queue.length} queued requests`);
+      OfflineQueueManager.notifyListeners('syncing', 0);
+      let succeeded = 0;
+      let failed = 0;
+      for (const [index, request] of queue.entries()) {
+        try {
+          await OfflineQueueManager.executeRequest(request);
+          await OfflineStorage.removeFromQueue(request.id);
+          succeeded += 1;
+          console.log(`[OfflineQueue] ✓ Successfully processed: ${describe(request)}`);
+        } catch (error) {
+          failed += 1;
+          console.log(`[OfflineQueue] ✗ Failed to process: ${describe(request)}`, errorText(error));
+          if (request.retryCount < request.maxRetries) {
+            await OfflineStorage.updateRetryCount(request.id);
+            console.log(`[OfflineQueue] Will retry (${request.retryCount + 1}/${request.maxRetries})`);
+          } else {
+            await OfflineStorage.removeFromQueue(request.id);
+            console.log('[OfflineQueue] Max retries reached, removing from queue');
+          }
+        }
+        OfflineQueueManager.notifyListeners('syncing', ((index + 1) / queue.length) * 100);
+      }
+      OfflineQueueManager.isSyncing = false;
+      // A request left for a retry is not synced: the run reports a failure.
+      OfflineQueueManager.notifyListeners(failed > 0 ? 'error' : 'success', 100);
+      console.log(`[OfflineQueue] Sync complete: ${succeeded} succeeded, ${failed} failed`);
+    } finally {
+      OfflineQueueManager.isSyncing = false;
+    }
+  }
+
+  /** Sends one record to the client's current base address; any 2xx answer is a success. */
+  static async executeRequest(request: QueuedRequest): Promise<unknown> {
+    // A stored endpoint is only ever a path: anything else could carry the bearer to another host.
+    if (!request.endpoint.startsWith('/')) throw new Error('Queued endpoint is not a path');
+    const headers = { 'Content-Type': 'application/json', ...request.headers, ...currentAuthorization() };
+    const hasBody = request.body !== undefined && request.body !== null && request.method.toUpperCase() !== 'GET';
+    const response = await fetch(client.getConfig().baseUrl + request.endpoint, {
+      method: request.method,
+      headers,
+      ...(hasBody ? { body: JSON.stringify(request.body) } : {}),
+    });
+    if (!response.ok) throw new Error(`HTTP ${response.status}: ${response.statusText}`);
+    return answerBody(response);
+  }
+
+  static async getQueueStats(): Promise<{ totalRequests: number; queuedRequests: number }> {
+    const queue = await OfflineStorage.getQueue();
+    return {
+      totalRequests: queue.length,
+      queuedRequests: queue.filter((request) => request.retryCount < request.maxRetries).length,
+    };
+  }
+
+  static async clearFailedRequests(): Promise<void> {
+    const failed = (await OfflineStorage.getQueue()).filter((request) => request.retryCount >= request.maxRetries);
+    for (const request of failed) await OfflineStorage.removeFromQueue(request.id);
+    console.log(`[OfflineQueue] Cleared ${failed.length} failed requests`);
+  }
+
+  static async retryRequest(id: string): Promise<unknown> {
+    const request = (await OfflineStorage.getQueue()).find((r) => r.id === id);
+    if (!request) throw new Error('Request not found in queue');
+    try {
+      const answer = await OfflineQueueManager.executeRequest(request);
+      await OfflineStorage.removeFromQueue(id);
+      console.log(`[OfflineQueue] ✓ Manual retry successful: ${describe(request)}`);
+      return answer;
+    } catch (error) {
+      await OfflineStorage.updateRetryCount(id);
+      throw error;
+    }
+  }
+}
