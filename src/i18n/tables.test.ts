@@ -34,7 +34,7 @@ describe('table shape', () => {
     ['home', 36, 36, 1],
     ['chat', 10, 10, 0],
     ['errors', 5, 5, 0],
-    ['earnings', 15, 19, 10],
+    ['earnings', 16, 20, 11],
     ['driver', 118, 122, 118],
     ['onboarding', 8, 8, 8],
     ['deleteAccount', 10, 10, 10],
@@ -43,8 +43,8 @@ describe('table shape', () => {
     expect([count('en'), count('ar'), count('es')]).toEqual([enCount, arCount, esCount]);
   });
 
-  it('holds 370, 378 and 303 texts in all, under the nine groups', () => {
-    expect([keysOf('en').length, keysOf('ar').length, keysOf('es').length]).toEqual([370, 378, 303]);
+  it('holds 371, 379 and 304 texts in all, under the nine groups', () => {
+    expect([keysOf('en').length, keysOf('ar').length, keysOf('es').length]).toEqual([371, 379, 304]);
     expect(Object.keys(en)).toEqual(GROUPS);
     expect(Object.keys(ar)).toEqual(GROUPS);
     expect(Object.keys(es)).toEqual(['driver', 'auth', 'common', 'onboarding', 'deleteAccount', 'earnings', 'home']);

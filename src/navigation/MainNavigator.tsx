@@ -4,12 +4,12 @@ import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Icon, type IconName } from '../components/Icon';
+import EarningsScreen from '../screens/driver/earnings/EarningsScreen';
 import { OrdersScreen } from '../screens/driver/history/OrdersScreen';
 import ProfileScreen from '../screens/account/profile/ProfileScreen';
 import { HomeScreen } from '../screens/driver/home/HomeScreen';
 import { useTheme } from '../theme/ThemeProvider';
 import { DriverRuntime } from './DriverRuntime';
-import { placeholder } from './PlaceholderScreen';
 import type { MainTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -20,7 +20,7 @@ type TabRoute = keyof MainTabParamList;
 const TABS: { name: TabRoute; screen: ComponentType; title: ParseKeys; icon: IconName }[] = [
   { name: 'Home', screen: HomeScreen, title: 'driver.tabs.home', icon: 'home' },
   { name: 'Orders', screen: OrdersScreen, title: 'driver.tabs.orders', icon: 'list' },
-  { name: 'Earnings', screen: placeholder('Earnings'), title: 'driver.tabs.earnings', icon: 'cash' },
+  { name: 'Earnings', screen: EarningsScreen, title: 'driver.tabs.earnings', icon: 'cash' },
   { name: 'Profile', screen: ProfileScreen, title: 'driver.tabs.profile', icon: 'person' },
 ];
 

@@ -253,6 +253,7 @@ const ar = {
       today: 'اليوم',
       week: 'الأسبوع',
       month: 'الشهر',
+      custom: 'مخصص',
     },
   },
   driver: {

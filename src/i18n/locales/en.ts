@@ -250,6 +250,7 @@ const en = {
       today: 'Today',
       week: 'Week',
       month: 'Month',
+      custom: 'Custom',
     },
   },
   driver: {

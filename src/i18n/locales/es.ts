@@ -353,6 +353,7 @@ const es = {
       today: 'Hoy',
       week: 'Semana',
       month: 'Mes',
+      custom: 'Personalizado',
     },
   },
   home: {

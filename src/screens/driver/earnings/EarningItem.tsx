@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import { type IconName } from '../../../components/Icon';
+import { Text } from '../../../components/Text';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { HiddenIcon } from './HiddenIcon';
+
+export interface EarningItemProps {
+  icon: IconName;
+  label: string;
+  amount: string;
+  color: string;
+}
+
+/** One line of the breakdown: a tinted glyph, what it is and how much. */
+export function EarningItem({ icon, label, amount, color }: EarningItemProps) {
+  const { colors } = useTheme().theme;
+  return (
+    <View style={[styles.row, { borderBottomColor: colors.divider }]}>
+      <View style={[styles.badge, { backgroundColor: `${color}20` }]}>
+        <HiddenIcon name={icon} size={20} color={color} />
+      </View>
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+      <Text weight="700">{amount}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  label: { flex: 1 },
+});

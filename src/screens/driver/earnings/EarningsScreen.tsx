@@ -1,0 +1,308 @@
+import { type ParseKeys } from 'i18next';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import type { BottomSheetRef } from '../../../components/BottomSheet';
+import { Button } from '../../../components/Button';
+import { Card } from '../../../components/Card';
+import { LoadingSpinner } from '../../../components/LoadingSpinner';
+import { ScreenLayout } from '../../../components/ScreenLayout';
+import { Text } from '../../../components/Text';
+import { type EarningsRequest, useEarnings } from '../../../hooks/queries/useEarnings';
+import { formatDollars } from '../../../services/money';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { BalanceCard } from './BalanceCard';
+import { DateRangeSheet } from './DateRangeSheet';
+import { EarningItem } from './EarningItem';
+import {
+  EARNINGS_STATUS_QUERY,
+  type EarningsFilter,
+  type EarningsPeriod,
+  NEXT_FILTER,
+  periodRange,
+  toApiDate,
+} from './earningsPeriods';
+import { formatShortDate, formatWeekday } from './earningsFormat';
+import { HiddenIcon } from './HiddenIcon';
+import { PeriodButton } from './PeriodButton';
+import { RecentItem } from './RecentItem';
+import { daysBack, summarizeEarnings } from './summarizeEarnings';
+import { TrendChart } from './TrendChart';
+
+const CHIPS: EarningsPeriod[] = ['today', 'week', 'month'];
+
+const FILTER_KEYS: Record<EarningsFilter, ParseKeys> = {
+  all: 'driver.earnings.filterAll',
+  paid: 'driver.earnings.filterPaid',
+  pending: 'driver.earnings.filterPending',
+};
+
+type Look = { period: EarningsPeriod; filter: EarningsFilter; request: EarningsRequest };
+
+// The range is taken at the moment of each look, so "today" moves on after midnight.
+function lookAt(
+  period: EarningsPeriod,
+  filter: EarningsFilter,
+  range: { start: Date; end: Date },
+  generation: number,
+): Look {
+  const { start, end } = periodRange(period, new Date(), range);
+  const status = EARNINGS_STATUS_QUERY[filter];
+  return { period, filter, request: { from: toApiDate(start), to: toApiDate(end), status, generation } };
+}
+
+export default function EarningsScreen() {
+  const { t, i18n } = useTranslation();
+  const { theme } = useTheme();
+  const { colors } = theme;
+  const language = i18n.language;
+
+  const [mountedAt] = useState(() => new Date());
+  const [rangeStart, setRangeStart] = useState(mountedAt);
+  const [rangeEnd, setRangeEnd] = useState(mountedAt);
+  const [look, setLook] = useState<Look>(() => lookAt('today', 'all', { start: mountedAt, end: mountedAt }, 0));
+  // The look a pull to refresh started; it shows as refreshing until that look has answered.
+  const [pulledLook, setPulledLook] = useState<number | null>(null);
+  const [refreshKey, setRefreshKey] = useState(0);
+  const sheet = useRef<BottomSheetRef>(null);
+
+  const {
+    entries,
+    isPending,
+    isPlaceholderData,
+    isFetching,
+    isFetchingNextPage,
+    hasNextPage,
+    loadMore,
+    isError,
+    error,
+  } = useEarnings(look.request);
+
+  useEffect(() => {
+    if (isError) console.error('Failed to fetch earnings:', error);
+  }, [isError, error]);
+
+  const refreshing =
+    pulledLook === look.request.generation && (isPlaceholderData || (isFetching && !isFetchingNextPage));
+
+  const choose = useCallback(
+    (period: EarningsPeriod, filter: EarningsFilter, force = false) => {
+      setLook((current) =>
+        !force && current.period === period && current.filter === filter
+          ? current
+          : lookAt(period, filter, { start: rangeStart, end: rangeEnd }, current.request.generation + 1),
+      );
+    },
+    [rangeStart, rangeEnd],
+  );
+
+  const onRefresh = useCallback(() => {
+    setPulledLook(look.request.generation + 1);
+    setRefreshKey((key) => key + 1);
+    choose(look.period, look.filter, true);
+  }, [choose, look]);
+
+  const applyRange = useCallback(() => {
+    sheet.current?.dismiss();
+    choose('custom', look.filter, true);
+  }, [choose, look.filter]);
+
+  const summary = useMemo(() => summarizeEarnings(entries), [entries]);
+
+  const title = t('earnings.title');
+  const frame = { layoutType: 'scroll' as const, title };
+
+  if ((isPending || isPlaceholderData) && !refreshing) {
+    return (
+      <ScreenLayout {...frame} contentContainerStyle={styles.centred}>
+        <LoadingSpinner />
+      </ScreenLayout>
+    );
+  }
+
+  const today = new Date();
+  const sectionTitle = (day: Date) => {
+    const back = daysBack(day, today);
+    if (back === 0) return t('driver.history.today');
+    if (back === 1) return t('driver.history.yesterday');
+    return formatShortDate(day, language);
+  };
+  const chartLabels = summary.chartDays.map((day) => formatWeekday(day, language));
+  const chartDescription = `${t('earnings.trend')}: ${summary.chartDays
+    .map((day, i) => `${chartLabels[i]} ${formatDollars(summary.chartData[i])}`)
+    .join(', ')}`;
+  const filterText = t(FILTER_KEYS[look.filter]);
+
+  return (
+    <>
+      <ScreenLayout
+        {...frame}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[colors.primary.main]}
+            tintColor={colors.primary.main}
+          />
+        }
+      >
+        <BalanceCard refreshKey={refreshKey} />
+
+        <Card style={styles.block}>
+          <Text variant="bodySmall" color={colors.text.secondary}>
+            {t('earnings.totalFor', { period: t(`earnings.periods.${look.period}`) })}
+          </Text>
+          <Text testID="earnings-total" variant="h1" color={colors.primary.dark} style={styles.total}>
+            {formatDollars(summary.totalEarnings)}
+          </Text>
+          <View style={styles.totalLine}>
+            <Text variant="bodySmall" color={colors.text.secondary}>
+              {t('earnings.deliveries', { count: summary.totalDeliveries })}
+            </Text>
+            <Text variant="bodySmall" color={colors.text.secondary}>
+              {t('earnings.perDelivery', { amount: formatDollars(summary.avgPerDelivery) })}
+            </Text>
+          </View>
+        </Card>
+
+        <View style={styles.periods}>
+          {CHIPS.map((period) => (
+            <PeriodButton
+              key={period}
+              testID={`earnings-period-${period}`}
+              label={t(`earnings.periods.${period}`)}
+              selected={look.period === period}
+              onPress={() => choose(period, look.filter)}
+            />
+          ))}
+          <Pressable
+            testID="earnings-period-custom"
+            accessibilityRole="button"
+            accessibilityLabel={t('earnings.periods.custom')}
+            accessibilityState={{ selected: look.period === 'custom' }}
+            onPress={() => sheet.current?.present()}
+            style={({ pressed }) => [
+              styles.calendar,
+              {
+                borderRadius: theme.borderRadius.full,
+                borderColor: look.period === 'custom' ? colors.primary.main : colors.border,
+                backgroundColor: look.period === 'custom' ? colors.primary.main : colors.surface,
+              },
+              pressed && styles.pressed,
+            ]}
+          >
+            <HiddenIcon
+              name="calendar-outline"
+              size={20}
+              color={look.period === 'custom' ? colors.onPrimary : colors.text.primary}
+            />
+          </Pressable>
+        </View>
+
+        {summary.chartData.length > 1 ? (
+          <Card style={styles.block}>
+            <Text variant="h4" style={styles.heading}>
+              {t('earnings.trend')}
+            </Text>
+            <TrendChart values={summary.chartData} labels={chartLabels} accessibilityLabel={chartDescription} />
+          </Card>
+        ) : null}
+
+        <Card style={styles.block}>
+          <Text variant="h4" style={styles.heading}>
+            {t('earnings.breakdown')}
+          </Text>
+          <EarningItem
+            icon="car-outline"
+            label="Delivery Fees"
+            amount={formatDollars(summary.deliveryFees)}
+            color={colors.primary.main}
+          />
+          <EarningItem icon="heart" label="Customer Tips" amount={formatDollars(summary.tips)} color={colors.success} />
+          <EarningItem
+            icon="gift-outline"
+            label="Bonuses"
+            amount={formatDollars(summary.bonuses)}
+            color={colors.warning}
+          />
+        </Card>
+
+        <View style={styles.recentHead}>
+          <Text variant="h4" style={styles.grow}>
+            Recent Activity
+          </Text>
+          <Pressable
+            testID="earnings-filter"
+            accessibilityRole="button"
+            accessibilityLabel={filterText}
+            onPress={() => choose(look.period, NEXT_FILTER[look.filter])}
+            style={({ pressed }) => [styles.filter, pressed && styles.pressed]}
+          >
+            <HiddenIcon name="filter-outline" size={18} color={colors.primary.dark} />
+            <Text weight="600" color={colors.primary.dark}>
+              {filterText}
+            </Text>
+          </Pressable>
+        </View>
+
+        {summary.sections.length === 0 ? (
+          <Card style={styles.empty}>
+            <HiddenIcon name="cash-outline" size={40} color={colors.text.secondary} />
+            <Text align="center" color={colors.text.secondary}>
+              No earnings yet. Start delivering to see your earnings here!
+            </Text>
+          </Card>
+        ) : (
+          summary.sections.map((section, index) => (
+            <View key={`${section.day.getTime()}-${index}`} style={styles.section}>
+              <Text weight="700" style={styles.sectionTitle}>
+                {sectionTitle(section.day)}
+              </Text>
+              {section.data.map((row) => (
+                <RecentItem key={row.id} row={row} />
+              ))}
+            </View>
+          ))
+        )}
+
+        {hasNextPage ? (
+          <Button
+            variant="outline"
+            title={t('driver.earnings.loadMore')}
+            onPress={loadMore}
+            loading={isFetchingNextPage}
+            testID="earnings-load-more"
+            style={styles.more}
+          />
+        ) : null}
+      </ScreenLayout>
+      <DateRangeSheet
+        ref={sheet}
+        start={rangeStart}
+        end={rangeEnd}
+        onChangeStart={setRangeStart}
+        onChangeEnd={setRangeEnd}
+        onApply={applyRange}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flexGrow: 1, justifyContent: 'center' },
+  block: { marginBottom: 16 },
+  total: { marginVertical: 4 },
+  totalLine: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
+  periods: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 16 },
+  calendar: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
+  pressed: { opacity: 0.7 },
+  heading: { marginBottom: 8 },
+  recentHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  grow: { flex: 1 },
+  filter: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 40, paddingHorizontal: 8 },
+  empty: { alignItems: 'center', gap: 12, paddingVertical: 24 },
+  section: { marginBottom: 8 },
+  sectionTitle: { marginBottom: 8 },
+  more: { marginTop: 8 },
+});

@@ -1,0 +1,116 @@
+import { parseDriverBalance, parseEarningsPage, balanceState } from './earningsApi';
+import { averageCents, formatDollars, formatInCurrency, formatWholeDollars, toCents } from './money';
+
+describe('toCents', () => {
+  it.each([
+    [12.5, 1250],
+    [0.1 + 0.2, 30],
+    [1.005, 101], // the binary neighbour of 1.005 lies below it
+    [-0.004, 0],
+    [-0.005, -1],
+    [-12.345, -1235],
+    ['12.50', 1250],
+    [' 3 ', 300],
+    [undefined, 0],
+    [null, 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    ['abc', 0],
+    ['12.5 EUR', 0],
+    [{}, 0],
+    [true, 0],
+  ])('%p is %p cents', (amount, cents) => {
+    expect(toCents(amount)).toBe(cents);
+  });
+});
+
+describe('averageCents', () => {
+  it.each([
+    [29, 2, 15], // (0.29 / 2).toFixed(2) would give "0.14"
+    [-29, 2, -15],
+    [100, 3, 33],
+    [200, 3, 67],
+    [500, 0, 0],
+  ])('%i cents over %i is %i', (total, count, average) => {
+    expect(averageCents(total, count)).toBe(average);
+  });
+});
+
+describe('formatting', () => {
+  it.each([
+    [0, '$0.00'],
+    [1250, '$12.50'],
+    [123456789, '$1234567.89'],
+    [-300, '-$3.00'],
+  ])('%i cents show as %s', (cents, text) => {
+    expect(formatDollars(cents)).toBe(text);
+  });
+
+  it.each([
+    [123450, '$1235'],
+    [123449, '$1234'],
+    [0, '$0'],
+  ])('%i cents to the whole dollar show as %s', (cents, text) => {
+    expect(formatWholeDollars(cents)).toBe(text);
+  });
+
+  it.each([
+    [1250, 'EUR', '12.50 EUR'],
+    [0, 'USD', '0.00 USD'],
+    [1250, 'JPY', '13 JPY'],
+    [123456, 'KWD', '1234.56 KWD'],
+    [1250, 'Dollars', '12.50 Dollars'],
+    [1250, '', '12.50'],
+  ])('%i cents in %p show as %p', (cents, currency, text) => {
+    expect(formatInCurrency(cents, currency)).toBe(text);
+  });
+});
+
+describe('reading earnings and the balance', () => {
+  it('reads every amount as cents, counting a missing or malformed one as 0, and drops entries without an id', () => {
+    const page = parseEarningsPage({
+      data: {
+        earnings: [
+          { id: 'a', orderId: 'o-a', orderNumber: 'N1', createdAt: '2025-03-10T10:00:00Z', baseFee: 3.1, tip: 0.2 },
+          { id: 'b', orderId: 'o-b', orderNumber: '', baseFee: '2.25', tip: 'lots', bonus: null },
+          { orderId: 'no-id', baseFee: 5 },
+          'junk',
+        ],
+        pagination: { page: 1, totalPages: 3 },
+      },
+    });
+    expect(page).toEqual({
+      earnings: [
+        {
+          id: 'a',
+          orderNumber: 'N1',
+          createdAt: '2025-03-10T10:00:00Z',
+          baseFee: 310,
+          tip: 20,
+          bonus: 0,
+          hasFee: true,
+        },
+        { id: 'b', orderNumber: 'o-b', createdAt: '', baseFee: 225, tip: 0, bonus: 0, hasFee: true },
+      ],
+      pagination: { page: 1, totalPages: 3 },
+    });
+  });
+
+  it.each([[undefined], [{}], [{ data: null }], [{ data: [] }]])('an answer %p carries no page', (body) => {
+    expect(parseEarningsPage(body)).toBeNull();
+    expect(parseDriverBalance(body)).toBeNull();
+  });
+
+  it.each([
+    [-12.5, 'EUR', 'youOwe', '12.50 EUR'],
+    [-0.004, 'USD', 'settled', '0.00 USD'],
+    [-0.005, 'USD', 'youOwe', '0.01 USD'],
+    [0.004, 'USD', 'settled', '0.00 USD'],
+    [42.5, 'USD', 'owedToYou', '42.50 USD'],
+    ['oops', 'USD', 'settled', '0.00 USD'],
+  ])('a balance of %p %s is %s, shown as %s', (balance, currency, state, text) => {
+    const parsed = parseDriverBalance({ data: { balance, currency } })!;
+    expect(balanceState(parsed.balance)).toBe(state);
+    expect(formatInCurrency(Math.abs(parsed.balance), parsed.currency)).toBe(text);
+  });
+});

@@ -1,0 +1,96 @@
+/**
+ * Money as whole cents. Server amounts are floating main units ("12.5"); summing and averaging those
+ * drifts (0.1 + 0.2) and rounds half cents the wrong way, so every amount becomes cents once, as it
+ * is read, and only turns back into text at the end.
+ */
+export type Cents = number;
+
+// Halves away from zero, on the decimal value the text meant rather than its binary neighbour:
+// 1.005 is stored as 1.00499999999999989..., which would otherwise round down.
+function roundHalfAway(value: number): number {
+  const decimal = Number(value.toPrecision(15));
+  const rounded = Math.round(Math.abs(decimal));
+  return decimal < 0 && rounded !== 0 ? -rounded : rounded;
+}
+
+const DECIMAL_TEXT = /^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/;
+
+/** An amount in main units as cents; a missing, malformed or non-finite amount counts 0. */
+export function toCents(amount: unknown): Cents {
+  let value: number | null = null;
+  if (typeof amount === 'number') value = amount;
+  // Some servers send decimals as text ("12.50") to keep them exact.
+  else if (typeof amount === 'string' && DECIMAL_TEXT.test(amount)) value = Number(amount);
+  return value !== null && Number.isFinite(value) ? roundHalfAway(value * 100) : 0;
+}
+
+/** The mean of a cents total over a count, to the nearest cent (halves away from zero); 0 for none. */
+export function averageCents(total: Cents, count: number): Cents {
+  return count > 0 ? roundHalfAway(total / count) : 0;
+}
+
+/** Cents back in main units, for a chart or any figure that wants a plain number. */
+export function centsToAmount(cents: Cents): number {
+  return cents / 100;
+}
+
+const formatters = new Map<string, Intl.NumberFormat>();
+
+function formatter(key: string, make: () => Intl.NumberFormat): Intl.NumberFormat {
+  let found = formatters.get(key);
+  if (!found) {
+    found = make();
+    formatters.set(key, found);
+  }
+  return found;
+}
+
+// The app shows dollars the same way in every interface language: "$", a point, no grouping.
+const dollars = (decimals: number) =>
+  formatter(
+    `USD:${decimals}`,
+    () =>
+      new Intl.NumberFormat('en-US', {
+        style: 'currency',
+        currency: 'USD',
+        useGrouping: false,
+        minimumFractionDigits: decimals,
+        maximumFractionDigits: decimals,
+      }),
+  );
+
+/** "$" and the amount with two decimals: "$12.50", "-$3.00". */
+export function formatDollars(cents: Cents): string {
+  return dollars(2).format(centsToAmount(cents));
+}
+
+/** "$" and the amount to the whole dollar, halves away from zero: "$1235". */
+export function formatWholeDollars(cents: Cents): string {
+  return dollars(0).format(centsToAmount(cents));
+}
+
+// How many decimals a currency is written with (2 for EUR, 0 for JPY), never more than the cents held.
+function currencyDecimals(currency: string): number {
+  try {
+    const digits = new Intl.NumberFormat('en-US', { style: 'currency', currency }).resolvedOptions()
+      .maximumFractionDigits;
+    return Math.min(2, digits ?? 2);
+  } catch {
+    // Not an ISO currency code: shown as it came, with two decimals.
+    return 2;
+  }
+}
+
+/** An amount in the record's own currency, the code after it as the server wrote it: "12.50 EUR". */
+export function formatInCurrency(cents: Cents, currency: string): string {
+  const decimals = formatter(`digits:${currency}`, () => {
+    const digits = currencyDecimals(currency);
+    return new Intl.NumberFormat('en-US', {
+      useGrouping: false,
+      minimumFractionDigits: digits,
+      maximumFractionDigits: digits,
+    });
+  });
+  const amount = decimals.format(centsToAmount(cents));
+  return currency ? `${amount} ${currency}` : amount;
+}
