@@ -104,4 +104,16 @@ describe('ProfileScreen', () => {
     await userEvent.setup().press(screen.getByTestId('profile-menu-delete'));
     expect(screen.getByText('This permanently deletes your account and its data. This cannot be undone.')).toBeTruthy();
   });
+
+  it('opens the environment switcher at the tenth quick tap on the title, and closes it again', async () => {
+    await renderProfile(profileOf({}));
+    const title = screen.getByRole('button', { name: 'Profile' });
+    const user = userEvent.setup();
+    for (let tap = 1; tap < 10; tap += 1) await user.press(title);
+    expect(screen.queryByText('API Environment')).toBeNull();
+    await user.press(title);
+    expect(screen.getByText('API Environment')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('API Environment')).toBeNull();
+  });
 });

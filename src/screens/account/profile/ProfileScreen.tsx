@@ -6,9 +6,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { Card } from '../../../components/Card';
+import { EnvSwitcher } from '../../../components/EnvSwitcher';
 import type { IconName } from '../../../components/Icon';
 import { ScreenLayout } from '../../../components/ScreenLayout';
 import { Text } from '../../../components/Text';
+import { useSecretTap } from '../../../hooks/useSecretTap';
 import type { RootStackParamList } from '../../../navigation/types';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { useDriverStore } from '../../../stores/useDriverStore';
@@ -71,6 +73,7 @@ export default function ProfileScreen() {
   const profile = useDriverStore((s) => s.profile);
   const [deleteVisible, setDeleteVisible] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
+  const secretTap = useSecretTap();
 
   useFocusEffect(
     useCallback(() => {
@@ -94,9 +97,7 @@ export default function ProfileScreen() {
   };
 
   return (
-    // The hidden environment switcher takes the title's presses here (`onTitlePress`) and draws its
-    // dialog beside the deletion dialog.
-    <ScreenLayout layoutType="scroll" title={t('driver.tabs.profile')}>
+    <ScreenLayout layoutType="scroll" title={t('driver.tabs.profile')} onTitlePress={secretTap.onTap}>
       <EnvBadge />
       <ProfileHeaderCard user={user} profile={profile} />
       {menuGroups(t('chat.conversations')).map((group) => (
@@ -137,6 +138,7 @@ export default function ProfileScreen() {
         textStyle={styles.onError}
       />
       <DeleteAccountModal visible={deleteVisible} onClose={() => setDeleteVisible(false)} />
+      <EnvSwitcher visible={secretTap.isActivated} onClose={secretTap.dismiss} />
     </ScreenLayout>
   );
 }
