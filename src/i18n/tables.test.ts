@@ -35,7 +35,7 @@ describe('table shape', () => {
     ['chat', 10, 10, 0],
     ['errors', 5, 5, 0],
     ['earnings', 16, 20, 11],
-    ['driver', 118, 122, 118],
+    ['driver', 121, 125, 121],
     ['onboarding', 8, 8, 8],
     ['deleteAccount', 10, 10, 10],
   ])('group "%s" holds %i texts in en, %i in ar, %i in es', (group, enCount, arCount, esCount) => {
@@ -43,8 +43,8 @@ describe('table shape', () => {
     expect([count('en'), count('ar'), count('es')]).toEqual([enCount, arCount, esCount]);
   });
 
-  it('holds 371, 379 and 304 texts in all, under the nine groups', () => {
-    expect([keysOf('en').length, keysOf('ar').length, keysOf('es').length]).toEqual([371, 379, 304]);
+  it('holds 374, 382 and 307 texts in all, under the nine groups', () => {
+    expect([keysOf('en').length, keysOf('ar').length, keysOf('es').length]).toEqual([374, 382, 307]);
     expect(Object.keys(en)).toEqual(GROUPS);
     expect(Object.keys(ar)).toEqual(GROUPS);
     expect(Object.keys(es)).toEqual(['driver', 'auth', 'common', 'onboarding', 'deleteAccount', 'earnings', 'home']);

@@ -2,6 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect } from 'react';
 
+import { ChatScreen } from '../screens/account/chat/ChatScreen';
+import { ConversationsScreen } from '../screens/account/chat/ConversationsScreen';
 import { BootSplash } from '../screens/auth/BootSplash';
 import { OrderDetailScreen } from '../screens/driver/history/OrderDetailScreen';
 import { NavigationScreen } from '../screens/driver/directions/NavigationScreen';
@@ -32,8 +34,8 @@ const SIGNED_IN_SCREENS: Record<SignedInRoute, ComponentType<any>> = {
   Language: placeholder('Language'),
   AppSettings: placeholder('AppSettings'),
   Notifications: placeholder('Notifications'),
-  Conversations: placeholder('Conversations'),
-  Chat: placeholder('Chat'),
+  Conversations: ConversationsScreen,
+  Chat: ChatScreen,
 };
 
 export function RootNavigator() {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, View, type ScrollViewProps } from 'react-native';
+import { ScrollView, View, type ScrollViewProps, type ViewProps } from 'react-native';
 
 import type { KeyboardLinkedViewProps } from './keyboardTypes';
 
@@ -31,4 +31,12 @@ export function KeyboardLinkedView({ linked, style, ...props }: KeyboardLinkedVi
     ...(transform.length > 0 ? { transform } : {}),
   };
   return <View {...props} style={[style, resting]} />;
+}
+
+export function KeyboardAvoidingView({
+  behavior: _behavior,
+  keyboardVerticalOffset: _offset,
+  ...props
+}: ViewProps & { behavior?: 'height' | 'position' | 'padding' | 'translate-with-padding'; keyboardVerticalOffset?: number }) {
+  return <View {...props} />;
 }

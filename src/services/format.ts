@@ -23,3 +23,13 @@ export function formatKm(value: unknown): string | null {
 
 /** The dash shown for a missing distance. */
 export const MISSING_DISTANCE = '—';
+
+/**
+ * A clock time with two-digit hour and minute in the device's own locale (the runtime's default,
+ * not the interface language); the empty text for a missing or malformed time.
+ */
+export function formatClockTime(iso: string | undefined): string {
+  const time = iso ? Date.parse(iso) : Number.NaN;
+  if (Number.isNaN(time)) return '';
+  return new Date(time).toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
+}

@@ -1,5 +1,6 @@
 import { OfflineStorage } from '../services/OfflineStorage';
 import { queryClient } from '../services/queryClient';
+import { useChatStore } from './useChatStore';
 import { useDriverStore } from './useDriverStore';
 import { useOrderStore } from './useOrderStore';
 
@@ -7,6 +8,7 @@ import { useOrderStore } from './useOrderStore';
 export function resetSessionStores(): void {
   useDriverStore.getState().reset();
   useOrderStore.getState().reset();
+  useChatStore.getState().reset();
   queryClient.clear();
   // Queued writes belong to this driver's session.
   void OfflineStorage.clearQueue();

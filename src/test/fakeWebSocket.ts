@@ -39,10 +39,11 @@ export class FakeWebSocket {
     this.onmessage?.({ data: typeof frame === 'string' ? frame : JSON.stringify(frame) });
   }
 
-  drop(): void {
+  /** The connection ends; `code` is the close code the server gave (none for a network drop). */
+  drop(code?: number): void {
     if (this.readyState === 3) return;
     this.readyState = 3;
-    this.onclose?.({});
+    this.onclose?.(code === undefined ? {} : { code });
   }
 
   frames(): unknown[] {

@@ -385,6 +385,9 @@ const ar = {
     },
     chat: {
       openFailed: 'تعذّر فتح المحادثة',
+      send: 'إرسال',
+      unsent: 'بانتظار الاتصال',
+      tooLong: 'لا يمكن أن تزيد الرسالة عن {{max}} حرف',
     },
     profileEdit: {
       title: 'تعديل الملف الشخصي',

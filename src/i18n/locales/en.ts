@@ -378,6 +378,9 @@ const en = {
     },
     chat: {
       openFailed: 'Could not open the chat',
+      send: 'Send',
+      unsent: 'Waiting for connection',
+      tooLong: 'Messages can be at most {{max}} characters long',
     },
     profileEdit: {
       title: 'Edit Profile',

@@ -125,6 +125,9 @@ const es = {
     },
     chat: {
       openFailed: 'No se pudo abrir el chat',
+      send: 'Enviar',
+      unsent: 'Esperando conexión',
+      tooLong: 'Los mensajes pueden tener como máximo {{max}} caracteres',
     },
     profileEdit: {
       title: 'Editar perfil',

@@ -1,0 +1,81 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { Icon } from '../../../components/Icon';
+import { Text } from '../../../components/Text';
+import type { ChatMessage } from '../../../services/chatTypes';
+import { formatClockTime } from '../../../services/format';
+import { useTheme } from '../../../theme/ThemeProvider';
+
+export interface MessageBubbleProps {
+  message: ChatMessage;
+  isOwn: boolean;
+  /** Written while the socket was away; it goes out when the socket opens. */
+  unsent?: boolean;
+}
+
+export function MessageBubble({ message, isOwn, unsent = false }: MessageBubbleProps) {
+  const { t } = useTranslation();
+  const { colors } = useTheme().theme;
+
+  if (message.type === 'SYSTEM') {
+    return (
+      <Text testID="message-system" variant="caption" align="center" color={colors.text.secondary} style={styles.system}>
+        {message.content}
+      </Text>
+    );
+  }
+
+  const textColor = isOwn ? colors.onPrimary : colors.text.primary;
+  const time = formatClockTime(message.createdAt);
+  return (
+    // Flex alignment follows the layout direction: own messages sit at the trailing side.
+    <View testID={isOwn ? 'message-own' : 'message-other'} style={[styles.wrap, isOwn ? styles.own : styles.other]}>
+      {!isOwn && message.sender?.firstName ? (
+        <Text variant="caption" color={colors.text.secondary} style={styles.sender}>
+          {message.sender.firstName}
+        </Text>
+      ) : null}
+      <View
+        style={[
+          styles.bubble,
+          isOwn
+            ? [styles.ownBubble, { backgroundColor: colors.primary.main }]
+            : [styles.otherBubble, { backgroundColor: colors.surface, borderColor: colors.border }],
+          unsent && styles.unsent,
+        ]}
+      >
+        <Text color={textColor}>{message.content}</Text>
+        {unsent ? (
+          <View style={styles.meta}>
+            <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+              <Icon name="time-outline" size={12} color={textColor} />
+            </View>
+            <Text variant="caption" color={textColor}>
+              {t('driver.chat.unsent')}
+            </Text>
+          </View>
+        ) : time ? (
+          <Text variant="caption" color={textColor} style={[styles.meta, styles.time]}>
+            {time}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  system: { fontStyle: 'italic', alignSelf: 'center', marginVertical: 8, paddingHorizontal: 24 },
+  wrap: { maxWidth: '78%', marginVertical: 4 },
+  own: { alignSelf: 'flex-end', alignItems: 'flex-end' },
+  other: { alignSelf: 'flex-start', alignItems: 'flex-start' },
+  sender: { marginBottom: 2, marginHorizontal: 4 },
+  bubble: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
+  // The corner nearest the screen's edge is squared, like a speech tail; left and right swap under RTL.
+  ownBubble: { borderBottomRightRadius: 4 },
+  otherBubble: { borderBottomLeftRadius: 4, borderWidth: StyleSheet.hairlineWidth },
+  unsent: { opacity: 0.7 },
+  meta: { alignSelf: 'flex-end', flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  time: { opacity: 0.8 },
+});
