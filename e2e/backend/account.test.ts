@@ -335,6 +335,42 @@ describe('chat', () => {
     expect((await socket.next('new_message')).message).toEqual(sent);
   });
 
+  it('tells typing from the control interface to the chat, not to the typist', async () => {
+    const socket = await chatSocket(env.token);
+    socket.send({ type: 'mark_read' });
+    await socket.settle();
+    await env.backend.control.sendChatTyping(SEEDED_CONVERSATION_ID, true);
+    expect(await socket.next('typing')).toEqual({ type: 'typing', userId: CUSTOMER.userId, isTyping: true });
+    await env.backend.control.sendChatTyping(SEEDED_CONVERSATION_ID, false, DRIVERS.approved.userId);
+    expect(await socket.settle()).toEqual([]);
+    await expect(env.backend.control.sendChatTyping(SEEDED_CONVERSATION_ID, true, 'usr_nobody')).rejects.toMatchObject({
+      status: 400,
+    });
+  });
+
+  it.each([
+    ['as a network drop', undefined, 1006],
+    ['with a close code', 4401, 4401],
+  ])('drops the chat sockets of one conversation %s, and a reset drops them all', async (_case, closeCode, seen) => {
+    const socket = await chatSocket(env.token);
+    socket.send({ type: 'mark_read' });
+    await socket.settle();
+    expect(await env.backend.control.dropChatSocket({ conversationId: 'conv_other', closeCode })).toBe(0);
+    expect(await env.backend.control.dropChatSocket({ conversationId: SEEDED_CONVERSATION_ID, closeCode })).toBe(1);
+    expect((await socket.closed).code).toBe(seen);
+
+    const again = await chatSocket(env.token);
+    await again.settle();
+    await env.backend.control.reset();
+    expect((await again.closed).code).toBe(1006);
+  });
+
+  it('closes a chat socket whose token has expired as unauthorised', async () => {
+    await env.backend.control.expireAccessTokens(DRIVERS.approved.userId);
+    const socket = await chatSocket(env.token);
+    expect((await socket.closed).code).toBe(4401);
+  });
+
   it.each([
     [
       'a frame before auth',

@@ -130,6 +130,16 @@ export class BackendControl {
     return (await this.call<{ message: ChatMessage }>('POST', path, { content, senderId })).message;
   }
 
+  /** The customer (or another participant) starts or stops typing, told to the open chat sockets. */
+  async sendChatTyping(conversationId: string, isTyping: boolean, userId?: string): Promise<void> {
+    await this.call('POST', `/conversations/${encodeURIComponent(conversationId)}/typing`, { isTyping, userId });
+  }
+
+  /** Cuts the chat sockets (of one conversation) as a network drop would, or closes them with `closeCode`. */
+  async dropChatSocket(options: { conversationId?: string; closeCode?: number } = {}): Promise<number> {
+    return (await this.call<{ dropped: number }>('POST', '/sockets/chat/drop', options)).dropped;
+  }
+
   /** The last SMS code sent to a number (nothing is really sent). */
   async otp(phoneNumber: string, purpose: 'VERIFICATION' | 'PASSWORD_RESET' = 'VERIFICATION'): Promise<string> {
     const query = new URLSearchParams({ phoneNumber, purpose });

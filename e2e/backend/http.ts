@@ -30,6 +30,10 @@ export interface Notifier {
   /** Cuts the driver sockets of one user, or all of them; answers how many. */
   dropDriverSockets(userId?: string, closeCode?: number): number;
   chatMessage(conversationId: string, message: ChatMessage): void;
+  /** A "typing" frame from a participant to the conversation's chat sockets (not the typist's own). */
+  chatTyping(conversationId: string, userId: string, isTyping: boolean): void;
+  /** Cuts the chat sockets of one conversation, or all of them; answers how many. */
+  dropChatSockets(conversationId?: string, closeCode?: number): number;
 }
 
 export type Context = {

@@ -153,9 +153,7 @@ export class SocketHub implements Notifier {
       const message = this.state.postMessage(conversation, user, content, messageType, imageUrl);
       this.chatMessage(conversation.id, message);
     } else if (frame.type === 'typing' && typeof frame.isTyping === 'boolean') {
-      for (const other of this.chatClientsOf(conversation.id)) {
-        if (other !== client) send(other.ws, { type: 'typing', userId: user.id, isTyping: frame.isTyping });
-      }
+      this.chatTyping(conversation.id, user.id, frame.isTyping);
     } else if (frame.type === 'mark_read') {
       conversation.unread[user.id] = 0;
     }
@@ -202,9 +200,21 @@ export class SocketHub implements Notifier {
   }
 
   dropDriverSockets(userId?: string, closeCode?: number): number {
+    return this.drop((client) => client.kind === 'driver' && (!userId || client.session?.user.id === userId), closeCode);
+  }
+
+  dropChatSockets(conversationId?: string, closeCode?: number): number {
+    return this.drop(
+      (client) => client.kind === 'chat' && (!conversationId || client.conversationId === conversationId),
+      closeCode,
+    );
+  }
+
+  /** Closes with the code, or cuts the line as a network drop would. */
+  private drop(match: (client: Client) => boolean, closeCode?: number): number {
     let count = 0;
     for (const client of this.clients) {
-      if (client.kind !== 'driver' || (userId && client.session?.user.id !== userId)) continue;
+      if (!match(client)) continue;
       if (closeCode) client.ws.close(closeCode);
       else client.ws.terminate();
       count += 1;
@@ -214,6 +224,12 @@ export class SocketHub implements Notifier {
 
   chatMessage(conversationId: string, message: ChatMessage): void {
     for (const client of this.chatClientsOf(conversationId)) send(client.ws, { type: 'new_message', message });
+  }
+
+  chatTyping(conversationId: string, userId: string, isTyping: boolean): void {
+    for (const client of this.chatClientsOf(conversationId)) {
+      if (client.session!.user.id !== userId) send(client.ws, { type: 'typing', userId, isTyping });
+    }
   }
 
   /** Cuts every socket, as a restart of the backend would. */

@@ -1,4 +1,4 @@
-import { FakeWebSocket, installFakeWebSocket } from '../test/fakeWebSocket';
+import { expectReconnectWaits, FakeWebSocket, installFakeWebSocket, settle } from '../test/fakeWebSocket';
 import { chatSocketUrl } from './chatApi';
 import { ChatSocket, type ChatSocketHandlers } from './ChatSocket';
 
@@ -33,10 +33,6 @@ describe('ChatSocket', () => {
   let socket: ChatSocket;
   let log: jest.SpyInstance;
 
-  // Lets the fake's deferred close events and awaited refreshes run.
-  const settle = async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  };
   const count = () => FakeWebSocket.instances.length;
 
   beforeEach(() => {
@@ -80,16 +76,7 @@ describe('ChatSocket', () => {
     // Network drops before the connection proved stable: 1, 2, 4, 8, 16 s, then 30 s.
     first.drop();
     expect(handlers.onClose).toHaveBeenCalledTimes(1);
-    for (const wait of [1000, 2000, 4000, 8000, 16000, 30000, 30000]) {
-      const before = count();
-      jest.advanceTimersByTime(wait - 1);
-      await settle();
-      expect(count()).toBe(before);
-      jest.advanceTimersByTime(1);
-      await settle();
-      expect(count()).toBe(before + 1);
-      FakeWebSocket.latest().drop();
-    }
+    await expectReconnectWaits([1000, 2000, 4000, 8000, 16000, 30000, 30000]);
     expect(refresh).not.toHaveBeenCalled();
 
     // A connection that stayed up brings the next wait back to 1 s, and its open counts as a reopen.

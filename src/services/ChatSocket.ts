@@ -1,4 +1,5 @@
 import { type ChatMessage, parseChatMessage } from './chatTypes';
+import { ReconnectingSocket } from './ReconnectingSocket';
 
 export type ChatSocketHandlers = {
   /** The connection is open and its "auth" frame went out; `reopened` after a drop or a renewal. */
@@ -9,8 +10,6 @@ export type ChatSocketHandlers = {
   onClose(): void;
 };
 
-export const RECONNECT_BASE_MS = 1000;
-export const RECONNECT_MAX_MS = 30000;
 /** A connection that stayed up this long was a working one: the next drop waits the shortest time again. */
 export const STABLE_CONNECTION_MS = 10000;
 // 4401 mirrors HTTP 401; 1008 (policy violation) is what servers commonly close refused credentials with.
@@ -27,12 +26,7 @@ function logParseError(error: unknown): void {
  * One open chat: connects, authenticates by the first frame, and reconnects with back-off after any
  * close, renewing the token first when the close says it was refused.
  */
-export class ChatSocket {
-  ws: WebSocket | null = null;
-  attempts = 0;
-  stopped = true;
-  reconnectTimer: ReturnType<typeof setTimeout> | null = null;
-  needsFreshToken = false;
+export class ChatSocket extends ReconnectingSocket {
   opens = 0;
   private openedAt: number | null = null;
 
@@ -41,22 +35,9 @@ export class ChatSocket {
     readonly conversationId: string,
     readonly getToken: () => string | null | undefined,
     readonly handlers: ChatSocketHandlers,
-    readonly refreshToken?: () => Promise<unknown>,
-  ) {}
-
-  start(): void {
-    this.stopped = false;
-    this.attempts = 0;
-    this.connect();
-  }
-
-  stop(): void {
-    this.stopped = true;
-    this.clearTimers();
-    const ws = this.ws;
-    // Released first, so its close schedules nothing.
-    this.ws = null;
-    ws?.close();
+    refreshToken?: () => Promise<unknown>,
+  ) {
+    super(refreshToken);
   }
 
   isOpen(): boolean {
@@ -138,32 +119,5 @@ export class ChatSocket {
     } catch (error) {
       logParseError(error);
     }
-  }
-
-  scheduleReconnect(): void {
-    if (this.stopped) return;
-    const delay = Math.min(RECONNECT_MAX_MS, RECONNECT_BASE_MS * 2 ** this.attempts);
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = null;
-      this.attempts += 1;
-      void this.reconnect();
-    }, delay);
-  }
-
-  async reconnect(): Promise<void> {
-    if (this.needsFreshToken && this.refreshToken) {
-      this.needsFreshToken = false;
-      try {
-        await this.refreshToken();
-      } catch {
-        // The token the auth store still holds is tried, after the growing wait.
-      }
-    }
-    this.connect();
-  }
-
-  clearTimers(): void {
-    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = null;
   }
 }

@@ -2,7 +2,7 @@ import { type AddressInfo } from 'node:net';
 
 import { WebSocket as NodeWebSocket, WebSocketServer } from 'ws';
 
-import { FakeWebSocket, installFakeWebSocket } from '../test/fakeWebSocket';
+import { expectReconnectWaits, FakeWebSocket, installFakeWebSocket, settle } from '../test/fakeWebSocket';
 import { makeOrder } from '../test/orders';
 import { DriverOfferSocket, type DriverSocketHandlers, shouldConnectDriverSocket } from './DriverOfferSocket';
 
@@ -37,10 +37,6 @@ describe('DriverOfferSocket with a fake connection', () => {
   let refresh: jest.Mock<Promise<void>, []>;
   let socket: DriverOfferSocket;
 
-  // Lets the fake's deferred close events and awaited refreshes run.
-  const settle = async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  };
   const count = () => FakeWebSocket.instances.length;
 
   beforeEach(() => {
@@ -84,16 +80,7 @@ describe('DriverOfferSocket with a fake connection', () => {
 
     // Five drops before any "authenticated": 1, 2, 4, 8, 16 s, then 30 s from the sixth on.
     first.drop();
-    for (const wait of [1000, 2000, 4000, 8000, 16000, 30000, 30000]) {
-      const before = count();
-      jest.advanceTimersByTime(wait - 1);
-      await settle();
-      expect(count()).toBe(before);
-      jest.advanceTimersByTime(1);
-      await settle();
-      expect(count()).toBe(before + 1);
-      FakeWebSocket.latest().drop();
-    }
+    await expectReconnectWaits([1000, 2000, 4000, 8000, 16000, 30000, 30000]);
 
     // "authenticated" brings the next wait back to 1 s.
     jest.advanceTimersByTime(30000);

@@ -1,4 +1,7 @@
 import { type DriverOrder, isOrderRecord } from './driverTypes';
+import { ReconnectingSocket } from './ReconnectingSocket';
+
+export { RECONNECT_BASE_MS, RECONNECT_MAX_MS } from './ReconnectingSocket';
 
 export type DriverSocketHandlers = {
   onOffer(order: DriverOrder): void;
@@ -9,8 +12,6 @@ export type DriverSocketHandlers = {
 };
 
 export const DRIVER_SOCKET_PATH = '/api/v1/ws/driver';
-export const RECONNECT_BASE_MS = 1000;
-export const RECONNECT_MAX_MS = 30000;
 export const PING_INTERVAL_MS = 25000;
 const REFUSAL = /not a driver|not approved/i;
 
@@ -24,34 +25,16 @@ function nonEmptyText(value: unknown): value is string {
 }
 
 /** One period of the driver socket: connects, authenticates by the first frame, pings, and reconnects with back-off. */
-export class DriverOfferSocket {
-  ws: WebSocket | null = null;
-  attempts = 0;
-  stopped = true;
-  reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+export class DriverOfferSocket extends ReconnectingSocket {
   pingTimer: ReturnType<typeof setInterval> | null = null;
-  needsFreshToken = false;
 
   constructor(
     readonly url: string,
     readonly getToken: () => string | null | undefined,
     readonly handlers: DriverSocketHandlers,
-    readonly refreshToken?: () => Promise<unknown>,
-  ) {}
-
-  start(): void {
-    this.stopped = false;
-    this.attempts = 0;
-    this.connect();
-  }
-
-  stop(): void {
-    this.stopped = true;
-    this.clearTimers();
-    const ws = this.ws;
-    // Released first, so its close schedules nothing.
-    this.ws = null;
-    ws?.close();
+    refreshToken?: () => Promise<unknown>,
+  ) {
+    super(refreshToken);
   }
 
   connect(): void {
@@ -130,32 +113,9 @@ export class DriverOfferSocket {
     }
   }
 
-  scheduleReconnect(): void {
-    if (this.stopped) return;
-    const delay = Math.min(RECONNECT_MAX_MS, RECONNECT_BASE_MS * 2 ** this.attempts);
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = null;
-      this.attempts += 1;
-      void this.reconnect();
-    }, delay);
-  }
-
-  async reconnect(): Promise<void> {
-    if (this.needsFreshToken && this.refreshToken) {
-      this.needsFreshToken = false;
-      try {
-        await this.refreshToken();
-      } catch {
-        // The token the auth store still holds is tried.
-      }
-    }
-    this.connect();
-  }
-
   clearTimers(): void {
-    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    super.clearTimers();
     if (this.pingTimer) clearInterval(this.pingTimer);
-    this.reconnectTimer = null;
     this.pingTimer = null;
   }
 }

@@ -60,3 +60,22 @@ export function installFakeWebSocket(): () => void {
     global.WebSocket = original;
   };
 }
+
+/** Lets the fake's deferred close events and awaited token refreshes run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+}
+
+/** For each wait: no new connection a moment before it runs out, one exactly when it does, then that one drops. */
+export async function expectReconnectWaits(waits: readonly number[]): Promise<void> {
+  for (const wait of waits) {
+    const before = FakeWebSocket.instances.length;
+    jest.advanceTimersByTime(wait - 1);
+    await settle();
+    expect(FakeWebSocket.instances).toHaveLength(before);
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(FakeWebSocket.instances).toHaveLength(before + 1);
+    FakeWebSocket.latest().drop();
+  }
+}

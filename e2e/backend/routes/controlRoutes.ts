@@ -58,6 +58,7 @@ export function controlRoutes(apiRoutes: Route[]): Route[] {
       body: 'json',
       handler: ({ state, notify }) => {
         notify.dropDriverSockets();
+        notify.dropChatSockets();
         state.reset();
         return { reset: true };
       },
@@ -159,6 +160,16 @@ export function controlRoutes(apiRoutes: Route[]): Route[] {
     }),
     control({
       method: 'POST',
+      template: '/sockets/chat/drop',
+      body: 'json',
+      handler: ({ body, notify }) => {
+        const conversationId = body.conversationId === undefined ? undefined : text(body, 'conversationId');
+        const closeCode = number(body, 'closeCode', { integer: true, min: 1000, max: 4999, optional: true });
+        return { dropped: notify.dropChatSockets(conversationId, closeCode) };
+      },
+    }),
+    control({
+      method: 'POST',
       template: '/failures',
       body: 'json',
       handler: ({ state, body }) => {
@@ -219,6 +230,21 @@ export function controlRoutes(apiRoutes: Route[]): Route[] {
         const message = state.postMessage(conversation, sender, text(body, 'content', { max: 2_000 }), 'TEXT');
         notify.chatMessage(conversation.id, message);
         return { message };
+      },
+    }),
+    control({
+      method: 'POST',
+      template: '/conversations/{conversationId}/typing',
+      body: 'json',
+      handler: ({ state, params, body, notify }) => {
+        const conversation = state.data.conversations.get(params.conversationId);
+        if (!conversation) throw new HttpError(404, 'No such conversation', 'CONVERSATION_NOT_FOUND');
+        const customer = conversation.participants.find((p) => p.role === 'CUSTOMER')!;
+        const userId = body.userId === undefined ? customer.id : text(body, 'userId');
+        if (!conversation.participants.some((p) => p.id === userId)) throw badRequest('userId is not a participant');
+        if (typeof body.isTyping !== 'boolean') throw badRequest('isTyping must be true or false');
+        notify.chatTyping(conversation.id, userId, body.isTyping);
+        return { userId, isTyping: body.isTyping };
       },
     }),
     control({

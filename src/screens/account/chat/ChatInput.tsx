@@ -7,6 +7,7 @@ import { Text } from '../../../components/Text';
 import { MAX_MESSAGE_LENGTH } from '../../../services/chatTypes';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { isRTL } from '../../../theme/rtl';
+import { fontFamilyFor } from '../../../theme/theme';
 
 export const TYPING_QUIET_MS = 2000;
 
@@ -78,6 +79,7 @@ export function ChatInput({ onSend, onTyping }: ChatInputProps) {
               color: colors.text.primary,
               backgroundColor: colors.surface,
               borderColor: tooLong ? colors.error : colors.border,
+              fontFamily: fontFamilyFor('400', isRTL()),
               textAlign: isRTL() ? 'right' : 'left',
               writingDirection: isRTL() ? 'rtl' : 'ltr',
             },

@@ -6,7 +6,7 @@ import { Text } from '../../../components/Text';
 import type { Conversation } from '../../../services/chatTypes';
 import { formatClockTime } from '../../../services/format';
 import { useTheme } from '../../../theme/ThemeProvider';
-import { orderTag } from './chatText';
+import { isolateTime, orderTag } from './chatText';
 
 export interface ConversationItemProps {
   conversation: Conversation;
@@ -25,7 +25,7 @@ export function ConversationItem({ conversation, onPress }: ConversationItemProp
   const name = customer ? `${customer.firstName} ${customer.lastName}`.trim() : t('chat.customer');
   const preview = conversation.messages.at(-1)?.content || t('chat.noMessages');
   const unread = conversation.unreadCount > 0;
-  const time = formatClockTime(conversation.lastMessageAt);
+  const time = isolateTime(formatClockTime(conversation.lastMessageAt));
 
   return (
     <Pressable

@@ -6,6 +6,7 @@ import { Text } from '../../../components/Text';
 import type { ChatMessage } from '../../../services/chatTypes';
 import { formatClockTime } from '../../../services/format';
 import { useTheme } from '../../../theme/ThemeProvider';
+import { isolateTime } from './chatText';
 
 export interface MessageBubbleProps {
   message: ChatMessage;
@@ -27,7 +28,7 @@ export function MessageBubble({ message, isOwn, unsent = false }: MessageBubbleP
   }
 
   const textColor = isOwn ? colors.onPrimary : colors.text.primary;
-  const time = formatClockTime(message.createdAt);
+  const time = isolateTime(formatClockTime(message.createdAt));
   return (
     // Flex alignment follows the layout direction: own messages sit at the trailing side.
     <View testID={isOwn ? 'message-own' : 'message-other'} style={[styles.wrap, isOwn ? styles.own : styles.other]}>
@@ -72,9 +73,9 @@ const styles = StyleSheet.create({
   other: { alignSelf: 'flex-start', alignItems: 'flex-start' },
   sender: { marginBottom: 2, marginHorizontal: 4 },
   bubble: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
-  // The corner nearest the screen's edge is squared, like a speech tail; left and right swap under RTL.
-  ownBubble: { borderBottomRightRadius: 4 },
-  otherBubble: { borderBottomLeftRadius: 4, borderWidth: StyleSheet.hairlineWidth },
+  // The corner nearest the screen's edge is squared, like a speech tail; start and end follow the layout.
+  ownBubble: { borderBottomEndRadius: 4 },
+  otherBubble: { borderBottomStartRadius: 4, borderWidth: StyleSheet.hairlineWidth },
   unsent: { opacity: 0.7 },
   meta: { alignSelf: 'flex-end', flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   time: { opacity: 0.8 },

@@ -111,9 +111,8 @@ describe('ConversationsScreen', () => {
   it('lists the store after the load and opens a chat with its order number', async () => {
     jest.spyOn(chatApi, 'getConversations').mockResolvedValue([conversation({ unreadCount: 2 })]);
     await renderInStack('Conversations', ConversationsScreen, { stubs: ['Chat'] });
-    await act(async () => {});
     expect(screen.getByText('Conversations')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('conversations-row-c1'));
+    fireEvent.press(await screen.findByTestId('conversations-row-c1'));
     expect(JSON.parse(String(screen.getByTestId('route-Chat').props.children))).toEqual({
       conversationId: 'c1',
       orderNumber: 'VS-1001',

@@ -9,3 +9,11 @@ export function isolateLtr(text: string): string {
 export function orderTag(orderNumber: string): string {
   return isolateLtr(`#${orderNumber}`);
 }
+
+/**
+ * A device-locale clock time inside right-to-left text: isolated so "07:09 PM" keeps its order, while
+ * a time in an Arabic locale keeps its own direction.
+ */
+export function isolateTime(text: string): string {
+  return isRTL() && text ? `\u2068${text}\u2069` : text;
+}

@@ -1,0 +1,110 @@
+import type { Locator, Page } from '@playwright/test';
+
+import ar from '../src/i18n/locales/ar';
+import type { BackendControl } from './backend/control';
+import { assignOrder, DRIVERS, expect, openSignedIn, test } from './support';
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return found;
+}
+
+/** The conversation the open chat's socket authenticated on, once it has. */
+async function openChatConversation(backend: BackendControl): Promise<string> {
+  let conversationId: string | null = null;
+  await expect
+    .poll(async () => {
+      const auth = (await backend.socketFrames('chat')).filter((f) => f.frame.type === 'auth');
+      conversationId = auth.at(-1)?.conversationId ?? null;
+      return auth.length;
+    })
+    .toBeGreaterThan(0);
+  return conversationId!;
+}
+
+async function chatAuthCount(backend: BackendControl): Promise<number> {
+  return (await backend.socketFrames('chat')).filter((f) => f.frame.type === 'auth').length;
+}
+
+async function send(page: Page, text: string, sendLabel = 'Send'): Promise<void> {
+  await page.getByTestId('chat-input').fill(text);
+  await page.getByRole('button', { name: sendLabel, exact: true }).click();
+}
+
+/** Signed in with an order in hand, its chat opened from the active order's card. */
+async function openOrderChat(page: Page, backend: BackendControl, language?: 'ar') {
+  const orderId = await assignOrder(backend);
+  const { order } = await backend.order(orderId);
+  await openSignedIn(page, backend, DRIVERS.approved, language ? { language, rightToLeft: true } : {});
+  const chatLabel = language ? ar.driver.activeOrder.chat : 'Chat';
+  await page.getByRole('button', { name: chatLabel, exact: true }).click();
+  const conversationId = await openChatConversation(backend);
+  return { order, conversationId };
+}
+
+test('chat from the active order: a message out, the answer and typing in, and a message kept through a drop', async ({
+  page,
+  backend,
+  shot,
+}) => {
+  const { order, conversationId } = await openOrderChat(page, backend);
+  await expect(page.getByText(`Chat - #${order.orderNumber}`, { exact: true })).toBeVisible();
+  await expect(page.getByText('No messages yet. Start the conversation!')).toBeVisible();
+  await shot('empty chat of the order');
+
+  await send(page, '  I am at the restaurant, on my way soon.  ');
+  const own = page.getByTestId('message-own').filter({ hasText: 'I am at the restaurant, on my way soon.' });
+  await expect(own).toBeVisible();
+  await expect(page.getByTestId('chat-input')).toHaveValue('');
+
+  await backend.sendChatTyping(conversationId, true);
+  await expect(page.getByText('Typing...')).toBeVisible();
+  await backend.sendChatMessage(conversationId, 'Great, the doorbell is broken, please call.');
+  const answer = page.getByTestId('message-other').filter({ hasText: 'Great, the doorbell is broken, please call.' });
+  await expect(answer).toBeVisible();
+  // Own messages on the right, the customer's on the left.
+  expect((await box(own)).x).toBeGreaterThan((await box(answer)).x);
+  await shot('answer and typing');
+  await backend.sendChatTyping(conversationId, false);
+  await expect(page.getByText('Typing...')).toHaveCount(0);
+
+  // The line drops: what the driver writes meanwhile waits, marked, and goes out on the reconnect.
+  const authsBefore = await chatAuthCount(backend);
+  expect(await backend.dropChatSocket({ conversationId })).toBe(1);
+  await send(page, 'Calling you in a minute.');
+  // Said while the app was away: it comes back with the list read on the reconnect.
+  await backend.sendChatMessage(conversationId, 'Sent while you were away');
+  const waiting = page.getByTestId('message-own').filter({ hasText: 'Calling you in a minute.' });
+  await expect(waiting).toContainText('Waiting for connection');
+  await shot('message waiting for the connection');
+
+  await expect.poll(() => chatAuthCount(backend), { timeout: 10_000 }).toBe(authsBefore + 1);
+  await expect(waiting).toBeVisible();
+  await expect(waiting).not.toContainText('Waiting for connection');
+  await expect(page.getByText('Sent while you were away')).toBeVisible();
+  const sent = (await backend.socketFrames('chat')).filter((f) => f.frame.type === 'send_message');
+  expect(sent.map((f) => f.frame.content)).toEqual([
+    'I am at the restaurant, on my way soon.',
+    'Calling you in a minute.',
+  ]);
+  await shot('delivered after the reconnect');
+});
+
+test('Arabic: the chat is laid out right to left', async ({ page, backend, shot }) => {
+  const { order, conversationId } = await openOrderChat(page, backend, 'ar');
+  await expect(page.getByText(new RegExp(`^${ar.chat.title} - .#${order.orderNumber}.$`))).toBeVisible();
+  await expect(page.getByText(ar.chat.startConversation)).toBeVisible();
+
+  await send(page, 'وصلت إلى المطعم', ar.driver.chat.send);
+  const own = page.getByTestId('message-own').filter({ hasText: 'وصلت إلى المطعم' });
+  await expect(own).toBeVisible();
+  await backend.sendChatMessage(conversationId, 'شكراً، أنا في المنزل');
+  const answer = page.getByTestId('message-other').filter({ hasText: 'شكراً، أنا في المنزل' });
+  await expect(answer).toBeVisible();
+  await backend.sendChatTyping(conversationId, true);
+  await expect(page.getByText(ar.chat.typing)).toBeVisible();
+  // Mirrored: own messages on the left, the customer's on the right.
+  expect((await box(own)).x).toBeLessThan((await box(answer)).x);
+  await shot('chat in arabic');
+});
