@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import ar from '../src/i18n/locales/ar';
-import type { BackendControl } from './backend/control';
+import { type BackendControl, SEEDED_CONVERSATION_ID } from './backend/control';
 import { assignOrder, DRIVERS, expect, openSignedIn, test } from './support';
 
 async function box(locator: Locator) {
@@ -107,4 +107,47 @@ test('Arabic: the chat is laid out right to left', async ({ page, backend, shot 
   // Mirrored: own messages on the left, the customer's on the right.
   expect((await box(own)).x).toBeLessThan((await box(answer)).x);
   await shot('chat in arabic');
+});
+
+test('the conversation list from the profile menu opens its chat, which reads the unread away', async ({
+  page,
+  backend,
+  shot,
+}) => {
+  await openSignedIn(page, backend);
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await page.getByRole('button', { name: /Conversations/ }).click();
+  const row = page.getByTestId(`conversations-row-${SEEDED_CONVERSATION_ID}`);
+  await expect(row).toContainText('Ayse Demir');
+  await expect(row).toContainText('Order #VS-1001');
+  await expect(row).toContainText('Great, thank you!');
+  await expect(row.getByTestId('conversation-unread')).toHaveText('1');
+  await shot('conversations with one unread');
+
+  await row.click();
+  await expect(page.getByText('Chat - #VS-1001', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('message-system')).toHaveText('Order VS-1001 was picked up');
+  await expect(page.getByTestId('message-own')).toHaveCount(1);
+  await expect(page.getByTestId('message-other')).toHaveCount(1);
+  await shot('seeded chat');
+
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(row.getByTestId('conversation-unread')).toHaveCount(0);
+  await expect.poll(async () => (await backend.socketFrames('chat')).some((f) => f.frame.type === 'mark_read')).toBe(true);
+});
+
+test('Arabic, dark: the conversation list and the seeded chat', async ({ page, backend, shot }) => {
+  await openSignedIn(page, backend, DRIVERS.approved, {
+    language: 'ar',
+    rightToLeft: true,
+    storage: { '@app_theme_mode': 'dark' },
+  });
+  await page.getByRole('tab', { name: new RegExp(ar.driver.tabs.profile) }).click();
+  await page.getByRole('button', { name: new RegExp(ar.chat.conversations) }).click();
+  const row = page.getByTestId(`conversations-row-${SEEDED_CONVERSATION_ID}`);
+  await expect(row).toContainText(ar.chat.order);
+  await shot('conversations in arabic, dark');
+  await row.click();
+  await expect(page.getByTestId('message-system')).toBeVisible();
+  await shot('seeded chat in arabic, dark');
 });

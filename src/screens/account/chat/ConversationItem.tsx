@@ -6,7 +6,7 @@ import { Text } from '../../../components/Text';
 import type { Conversation } from '../../../services/chatTypes';
 import { formatClockTime } from '../../../services/format';
 import { useTheme } from '../../../theme/ThemeProvider';
-import { isolateTime, orderTag } from './chatText';
+import { isolateAuto, orderTag } from './chatText';
 
 export interface ConversationItemProps {
   conversation: Conversation;
@@ -25,7 +25,7 @@ export function ConversationItem({ conversation, onPress }: ConversationItemProp
   const name = customer ? `${customer.firstName} ${customer.lastName}`.trim() : t('chat.customer');
   const preview = conversation.messages.at(-1)?.content || t('chat.noMessages');
   const unread = conversation.unreadCount > 0;
-  const time = isolateTime(formatClockTime(conversation.lastMessageAt));
+  const time = isolateAuto(formatClockTime(conversation.lastMessageAt));
 
   return (
     <Pressable
@@ -65,7 +65,7 @@ export function ConversationItem({ conversation, onPress }: ConversationItemProp
         ) : null}
         <View style={styles.line}>
           <Text style={styles.preview} variant="bodySmall" color={colors.text.secondary} numberOfLines={1}>
-            {preview}
+            {isolateAuto(preview)}
           </Text>
           {unread ? (
             <View testID="conversation-unread" style={[styles.badge, { backgroundColor: colors.primary.main }]}>

@@ -6,7 +6,7 @@ import { Text } from '../../../components/Text';
 import type { ChatMessage } from '../../../services/chatTypes';
 import { formatClockTime } from '../../../services/format';
 import { useTheme } from '../../../theme/ThemeProvider';
-import { isolateTime } from './chatText';
+import { isolateAuto } from './chatText';
 
 export interface MessageBubbleProps {
   message: ChatMessage;
@@ -22,13 +22,13 @@ export function MessageBubble({ message, isOwn, unsent = false }: MessageBubbleP
   if (message.type === 'SYSTEM') {
     return (
       <Text testID="message-system" variant="caption" align="center" color={colors.text.secondary} style={styles.system}>
-        {message.content}
+        {isolateAuto(message.content)}
       </Text>
     );
   }
 
   const textColor = isOwn ? colors.onPrimary : colors.text.primary;
-  const time = isolateTime(formatClockTime(message.createdAt));
+  const time = isolateAuto(formatClockTime(message.createdAt));
   return (
     // Flex alignment follows the layout direction: own messages sit at the trailing side.
     <View testID={isOwn ? 'message-own' : 'message-other'} style={[styles.wrap, isOwn ? styles.own : styles.other]}>
@@ -46,7 +46,7 @@ export function MessageBubble({ message, isOwn, unsent = false }: MessageBubbleP
           unsent && styles.unsent,
         ]}
       >
-        <Text color={textColor}>{message.content}</Text>
+        <Text color={textColor}>{isolateAuto(message.content)}</Text>
         {unsent ? (
           <View style={styles.meta}>
             <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">

@@ -11,9 +11,9 @@ export function orderTag(orderNumber: string): string {
 }
 
 /**
- * A device-locale clock time inside right-to-left text: isolated so "07:09 PM" keeps its order, while
- * a time in an Arabic locale keeps its own direction.
+ * Text of its own direction inside right-to-left layout (a message, a clock time in the device's
+ * locale): isolated so "Thanks!" and "07:09 PM" keep their order, while Arabic text keeps its own.
  */
-export function isolateTime(text: string): string {
+export function isolateAuto(text: string): string {
   return isRTL() && text ? `\u2068${text}\u2069` : text;
 }
