@@ -152,6 +152,17 @@ describe('read-backs', () => {
     expect((await call(env.backend, 'GET', '/api/v1/drivers/me', { token: session.accessToken })).status).toBe(200);
   });
 
+  it("sets a driver's review state and note, which the driver then reads", async () => {
+    const pending = await env.backend.control.session(DRIVERS.pending.userId);
+    await env.backend.control.setDriverReview(DRIVERS.pending.driverId, 'REJECTED', 'Blurry licence');
+    const profile = await call(env.backend, 'GET', '/api/v1/drivers/me', { token: pending.accessToken });
+    expect(profile.body.data).toMatchObject({
+      isApproved: false,
+      documentsStatus: 'REJECTED',
+      verificationNotes: 'Blurry licence',
+    });
+  });
+
   it('approves a pending driver', async () => {
     const pending = await env.backend.control.session(DRIVERS.pending.userId);
     await env.backend.control.approveDriver(DRIVERS.pending.driverId);

@@ -119,6 +119,11 @@ export class BackendControl {
     await this.call('POST', `/drivers/${encodeURIComponent(driverId)}/approve`);
   }
 
+  /** Sets where the review of a driver's documents stands and the review team's note, as a reviewer would. */
+  async setDriverReview(driverId: string, documentsStatus: string, verificationNotes = ''): Promise<void> {
+    await this.call('POST', `/drivers/${encodeURIComponent(driverId)}/review`, { documentsStatus, verificationNotes });
+  }
+
   /** The account registered with a phone number, its driver record (once there is one) and whether the number is verified. */
   account(phoneNumber: string): Promise<{ userId: string; driverId: string | null; phoneVerified: boolean }> {
     return this.call('GET', `/users?${new URLSearchParams({ phoneNumber })}`);

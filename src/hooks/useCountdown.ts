@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+/** How long an SMS code must wait before another may be sent. */
+export const RESEND_WAIT_SECONDS = 60;
+
 /**
  * Whole seconds left until something may be done again. Each second is one one-shot timer, so leaving
  * the screen or restarting the count leaves nothing running behind.

@@ -30,7 +30,7 @@ function englishFor(key: string): string | undefined {
 describe('table shape', () => {
   it.each([
     ['common', 14, 14, 7],
-    ['auth', 154, 154, 149],
+    ['auth', 157, 157, 152],
     ['home', 36, 36, 1],
     ['chat', 10, 10, 0],
     ['errors', 5, 5, 0],

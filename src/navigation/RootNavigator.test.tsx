@@ -51,13 +51,13 @@ describe('RootNavigator', () => {
     jest.spyOn(driverApi, 'getStats').mockRejectedValue(new Error('offline'));
     jest.spyOn(driverApi, 'getActiveOrder').mockResolvedValue(null);
     await renderWithProviders(<RootNavigator />);
-    expect(await screen.findByText('PendingApproval')).toBeTruthy();
+    expect(await screen.findByTestId('pending-layout')).toBeTruthy();
 
     await act(async () => {
       useAuthStore.setState({ user: makeDriverUser(true) });
     });
     // The driver routes open on the first tab of "Main".
     expect(await screen.findByRole('tab', { name: /Home/, selected: true })).toBeTruthy();
-    expect(screen.queryByText('PendingApproval')).toBeNull();
+    expect(screen.queryByTestId('pending-layout')).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { type ComponentType, useEffect } from 'react';
 import { ChatScreen } from '../screens/account/chat/ChatScreen';
 import { ConversationsScreen } from '../screens/account/chat/ConversationsScreen';
 import { BootSplash } from '../screens/auth/BootSplash';
+import PendingApprovalScreen from '../screens/auth/pending/PendingApprovalScreen';
 import { OrderDetailScreen } from '../screens/driver/history/OrderDetailScreen';
 import { NavigationScreen } from '../screens/driver/directions/NavigationScreen';
 import { QRScannerScreen } from '../screens/driver/scanner/QRScannerScreen';
@@ -22,7 +23,6 @@ type SignedInRoute = (typeof SIGNED_IN_ROUTES)[number];
 
 // Each root route and the screen it shows.
 const AuthScreen: ComponentType = placeholder('Vesuro Driver');
-const PendingApprovalScreen: ComponentType = placeholder('PendingApproval');
 const SIGNED_IN_SCREENS: Record<SignedInRoute, ComponentType<any>> = {
   Main: MainNavigator,
   Navigation: NavigationScreen,

@@ -8,6 +8,7 @@ import {
   postApiV1Drivers,
 } from '../api/generated/operations';
 import { settings } from '../config/settings';
+import { readAuthResponse } from './authResponse';
 
 /** The user record of the registration answer, as far as the sign-up screens read it. */
 export type SignUpUser = {
@@ -61,10 +62,6 @@ function payloadOf(result: { data: unknown }): Loose | undefined {
   return record(record(result.data)?.data);
 }
 
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 function pick<T extends Loose>(source: Loose | undefined, texts: string[], flags: string[] = []): T | undefined {
   if (!source) return undefined;
   const out: Loose = {};
@@ -91,26 +88,10 @@ export function placeholderEmail(e164: string): string {
 }
 
 export const registrationApi = {
+  /** The registration answer's tokens, user and driver record; what the answer lacks stays absent. */
   async register(body: RegisterBody): Promise<SignUpParams> {
-    const payload = payloadOf(await postApiV1AuthRegister({ body }));
-    const params: SignUpParams = {};
-    const accessToken = textOf(payload?.accessToken);
-    const refreshToken = textOf(payload?.refreshToken);
-    const user = pick<SignUpUser>(record(payload?.user), [
-      'id',
-      'email',
-      'firstName',
-      'lastName',
-      'phoneNumber',
-      'phone',
-      'role',
-    ]);
-    const driver = driverOf(payload?.driver);
-    if (accessToken) params.accessToken = accessToken;
-    if (refreshToken) params.refreshToken = refreshToken;
-    if (user) params.user = user;
-    if (driver) params.driver = driver;
-    return params;
+    const { accessToken, ...rest } = readAuthResponse((await postApiV1AuthRegister({ body })).data) ?? {};
+    return accessToken ? { accessToken, ...rest } : rest;
   },
 
   async sendCode(phoneNumber: string, purpose: CodePurpose): Promise<void> {

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/types';
+import type { SignUpRoutes } from '../screens/auth/signUpRoutes';
 import { type ProvidersOptions, renderWithProviders } from './renderWithProviders';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -32,6 +33,27 @@ export function renderInStack<R extends RouteName>(
           <Stack.Screen key={stub} name={stub} component={RouteStub} />
         ))}
       </Stack.Navigator>
+    </NavigationContainer>,
+    options,
+  );
+}
+
+const AuthStack = createNativeStackNavigator<SignUpRoutes>();
+
+/** As `renderInStack`, for the signed-out routes the sign-up screens move between. Await it. */
+export function renderInAuthStack<R extends keyof SignUpRoutes>(
+  name: R,
+  component: ComponentType<any>,
+  { params, stubs = [], ...options }: ProvidersOptions & { params?: SignUpRoutes[R]; stubs?: (keyof SignUpRoutes)[] } = {},
+) {
+  return renderWithProviders(
+    <NavigationContainer>
+      <AuthStack.Navigator screenOptions={{ headerShown: false }}>
+        <AuthStack.Screen name={name} component={component} initialParams={params as never} />
+        {stubs.map((stub) => (
+          <AuthStack.Screen key={stub} name={stub} component={RouteStub} />
+        ))}
+      </AuthStack.Navigator>
     </NavigationContainer>,
     options,
   );

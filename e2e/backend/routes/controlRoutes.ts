@@ -209,12 +209,29 @@ export function controlRoutes(apiRoutes: Route[]): Route[] {
       },
     }),
     control({
+      method: 'POST',
+      template: '/drivers/{driverId}/review',
+      body: 'json',
+      handler: ({ state, params, body }) => {
+        const driver = state.data.drivers.get(params.driverId);
+        if (!driver) throw new HttpError(404, 'No such driver', 'DRIVER_NOT_FOUND');
+        const documentsStatus = text(body, 'documentsStatus', { max: 20 });
+        const verificationNotes = text(body, 'verificationNotes', { max: 500, optional: true });
+        Object.assign(driver, { documentsStatus, verificationNotes });
+        return state.profile(driver);
+      },
+    }),
+    control({
       method: 'GET',
       template: '/users',
       handler: ({ state, query }) => {
         const user = state.findUserByPhone(query.get('phoneNumber') ?? '');
         if (!user) throw new HttpError(404, 'No account has that phone number', 'USER_NOT_FOUND');
-        return { userId: user.id, driverId: state.driverOfUser(user.id)?.id ?? null, phoneVerified: user.phoneVerified };
+        return {
+          userId: user.id,
+          driverId: state.driverOfUser(user.id)?.id ?? null,
+          phoneVerified: user.phoneVerified,
+        };
       },
     }),
     control({

@@ -23,11 +23,30 @@ const BASE = 'https://api.vesuro.app';
 const SIGN_UP: SignUpParams = {
   accessToken: 'sign-up-token',
   refreshToken: 'sign-up-refresh',
-  user: { id: 'u9', email: 'nia@x.test', firstName: 'Nia', lastName: 'New', phoneNumber: '+905321119999', role: 'DRIVER' },
+  user: {
+    id: 'u9',
+    email: 'nia@x.test',
+    firstName: 'Nia',
+    lastName: 'New',
+    phoneNumber: '+905321119999',
+    role: 'DRIVER',
+  },
   driver: { id: 'drv9', isApproved: false, status: 'OFFLINE', isOnline: false },
 };
-const VEHICLE = { ...vehicleDefaults(), licenseNumber: 'L1', vehicleMake: 'Fiat', vehicleModel: 'Egea', licensePlate: 'P1' };
-const BANK = { accountHolderName: 'Nia New', accountNumber: '12', routingNumber: '34', bankName: 'Bank', acceptTerms: true };
+const VEHICLE = {
+  ...vehicleDefaults(),
+  licenseNumber: 'L1',
+  vehicleMake: 'Fiat',
+  vehicleModel: 'Egea',
+  licensePlate: 'P1',
+};
+const BANK = {
+  accountHolderName: 'Nia New',
+  accountNumber: '12',
+  routingNumber: '34',
+  bankName: 'Bank',
+  acceptTerms: true,
+};
 const PHOTO = (name: string) => ({ uri: `blob:${name}`, mimeType: 'image/png', fileName: `${name}.png` });
 
 let answer: (call: FetchCall) => FetchAnswer;
@@ -40,8 +59,10 @@ function backend(overrides: Record<string, (call: FetchCall) => FetchAnswer> = {
   return (call: FetchCall): FetchAnswer => {
     const path = call.url.slice(BASE.length);
     if (overrides[path]) return overrides[path](call);
-    if (path === '/api/v1/drivers') return { status: 201, body: { data: { id: 'drv9', isApproved: false, status: 'OFFLINE', isOnline: false } } };
-    if (path === '/api/v1/upload/document') return { status: 201, body: { data: { url: `https://files/${(uploads += 1)}` } } };
+    if (path === '/api/v1/drivers')
+      return { status: 201, body: { data: { id: 'drv9', isApproved: false, status: 'OFFLINE', isOnline: false } } };
+    if (path === '/api/v1/upload/document')
+      return { status: 201, body: { data: { url: `https://files/${(uploads += 1)}` } } };
     return { status: 200, body: { data: {} } };
   };
 }
@@ -74,7 +95,11 @@ async function wizardAt(step: 'bank' | 'documents', params: SignUpParams = SIGN_
   return hook;
 }
 
-async function pick(hook: Awaited<ReturnType<typeof wizardAt>>, slot: 'licenseFront' | 'licenseBack' | 'vehiclePhoto', photo: object) {
+async function pick(
+  hook: Awaited<ReturnType<typeof wizardAt>>,
+  slot: 'licenseFront' | 'licenseBack' | 'vehiclePhoto',
+  photo: object,
+) {
   jest.mocked(pickPhoto).mockResolvedValueOnce({ kind: 'picked', ...photo } as never);
   act(() => hook.result.current.choosePhoto(slot));
   const buttons = jest.mocked(showAlert).mock.lastCall![2]!;
@@ -158,7 +183,11 @@ describe('the documents', () => {
     jest.mocked(pickPhoto).mockResolvedValueOnce({ kind: 'error', message: 'No camera' });
     act(() => hook.result.current.choosePhoto('licenseBack'));
     const [title, message, buttons] = jest.mocked(showAlert).mock.lastCall!;
-    expect([title, message, buttons!.map((b) => b.text)]).toEqual(['Upload Photo', 'Choose an option', ['Camera', 'Gallery', 'Cancel']]);
+    expect([title, message, buttons!.map((b) => b.text)]).toEqual([
+      'Upload Photo',
+      'Choose an option',
+      ['Camera', 'Gallery', 'Cancel'],
+    ]);
     await act(async () => buttons![0].onPress!());
     expect(toasts()).toEqual([['error', 'Camera Error', 'No camera']]);
 
@@ -229,7 +258,11 @@ describe('the documents', () => {
 
   it.each([
     ['only the back fails: its answer text', { '/2': 'Back too blurry' }, 'Back too blurry'],
-    ['several fail: the first in order', { '/3': 'Vehicle bad', '/1': '{"error":"Front bad"}' }, '{"error":"Front bad"}'],
+    [
+      'several fail: the first in order',
+      { '/3': 'Vehicle bad', '/1': '{"error":"Front bad"}' },
+      '{"error":"Front bad"}',
+    ],
     ['the answer has no text: the fallback', { '/1': '' }, 'Could not upload your documents. Please try again.'],
   ])('%s', async (_case, failures: Record<string, string>, message) => {
     let n = 0;
@@ -237,7 +270,9 @@ describe('the documents', () => {
       '/api/v1/upload/document': () => {
         n += 1;
         const failure = failures[`/${n}`];
-        return failure === undefined ? { status: 201, body: { data: { url: `https://files/${n}` } } } : { status: 400, body: failure };
+        return failure === undefined
+          ? { status: 201, body: { data: { url: `https://files/${n}` } } }
+          : { status: 400, body: failure };
       },
     });
     const hook = await wizardAt('documents');

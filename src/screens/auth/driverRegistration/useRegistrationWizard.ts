@@ -58,7 +58,11 @@ export function useRegistrationWizard(params: SignUpParams) {
   const pickFrom = async (slot: DocumentSlot, source: PhotoSource) => {
     const picked = await pickPhoto(source, PHOTO_QUALITY);
     if (picked.kind === 'error') {
-      showToast({ type: 'error', text1: t(source === 'camera' ? 'auth.cameraError' : 'auth.galleryError'), text2: picked.message });
+      showToast({
+        type: 'error',
+        text1: t(source === 'camera' ? 'auth.cameraError' : 'auth.galleryError'),
+        text2: picked.message,
+      });
     } else if (picked.kind === 'picked' && picked.uri) {
       const { uri, mimeType, fileName } = picked;
       setImages((current) => ({ ...current, [slot]: { uri, mimeType, fileName } }));
@@ -96,7 +100,11 @@ export function useRegistrationWizard(params: SignUpParams) {
       await useAuthStore.getState().login(accessToken, signedInUser(params, created.current), params.refreshToken);
     } catch (error) {
       console.log('Document upload error:', messageOf(error));
-      showToast({ type: 'error', text1: t('auth.uploadFailed'), text2: messageOf(error) || t('auth.uploadFailedMessage') });
+      showToast({
+        type: 'error',
+        text1: t('auth.uploadFailed'),
+        text2: messageOf(error) || t('auth.uploadFailedMessage'),
+      });
     } finally {
       setLoading(false);
     }

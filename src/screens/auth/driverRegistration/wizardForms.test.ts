@@ -2,7 +2,13 @@ import { firstMessages, keyOnly } from '../../../test/formMessages';
 import { BANK_DEFAULTS, bankSchema, vehicleDefaults, vehicleSchema, yearFromText } from './wizardForms';
 
 const TODAY = new Date(2026, 5, 1);
-const VEHICLE = { ...vehicleDefaults(TODAY), licenseNumber: 'L', vehicleMake: 'M', vehicleModel: 'X', licensePlate: 'P' };
+const VEHICLE = {
+  ...vehicleDefaults(TODAY),
+  licenseNumber: 'L',
+  vehicleMake: 'M',
+  vehicleModel: 'X',
+  licensePlate: 'P',
+};
 
 describe('the vehicle step', () => {
   it.each([
@@ -46,7 +52,13 @@ describe('the bank step', () => {
       bankName: 'auth.validation.bankNameRequired',
       acceptTerms: 'auth.validation.acceptTerms',
     });
-    const filled = { accountHolderName: ' ', accountNumber: 'abc', routingNumber: '-', bankName: 'B', acceptTerms: true };
+    const filled = {
+      accountHolderName: ' ',
+      accountNumber: 'abc',
+      routingNumber: '-',
+      bankName: 'B',
+      acceptTerms: true,
+    };
     expect(firstMessages(bankSchema(keyOnly), filled)).toEqual({});
   });
 });

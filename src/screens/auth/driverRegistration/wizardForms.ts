@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { ParseKeys, TFunction } from 'i18next';
 import { z } from 'zod';
 
 import type { DriverRecordBody, SignUpDriver, SignUpParams } from '../../../services/registrationApi';
@@ -9,7 +9,7 @@ export type VehicleType = (typeof VEHICLE_TYPES)[number];
 
 export type WizardStep = 'driver' | 'bank' | 'documents';
 
-export const STEPS: Record<WizardStep, { number: number; title: string; subtitle: string }> = {
+export const STEPS: Record<WizardStep, { number: number; title: ParseKeys; subtitle: ParseKeys }> = {
   driver: { number: 1, title: 'auth.driverDetails', subtitle: 'auth.stepVehicleInfo' },
   bank: { number: 2, title: 'auth.bankDetails', subtitle: 'auth.stepPaymentInfo' },
   documents: { number: 3, title: 'auth.uploadDocuments', subtitle: 'auth.stepDocuments' },

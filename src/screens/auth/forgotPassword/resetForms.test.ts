@@ -26,7 +26,10 @@ describe('the new password', () => {
 describe('the reset phone', () => {
   it.each([
     [{ countryCode: '+90', phone: '5321110001' }, {}],
-    [{ countryCode: '', phone: '' }, { countryCode: 'auth.validation.countryCodeRequired', phone: 'auth.validation.phoneRequired' }],
+    [
+      { countryCode: '', phone: '' },
+      { countryCode: 'auth.validation.countryCodeRequired', phone: 'auth.validation.phoneRequired' },
+    ],
     [{ countryCode: '+90', phone: '1' }, { phone: 'auth.validation.phoneInvalid' }],
   ])('%p gives %p', (values, messages) => {
     expect(firstMessages(resetPhoneSchema(keyOnly), values)).toEqual(messages);

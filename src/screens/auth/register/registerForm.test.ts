@@ -15,20 +15,36 @@ describe('the register form', () => {
     ['a complete form', {}, {}],
     ['an empty e-mail', { email: '' }, {}],
     ['an e-mail without "@"', { email: 'nia.example.com' }, { email: 'auth.validation.emailInvalid' }],
-    ['"#" as the only special', { password: 'Abcdef1#', confirmPassword: 'Abcdef1#' }, { password: 'auth.validation.passwordComplexity' }],
+    [
+      '"#" as the only special',
+      { password: 'Abcdef1#', confirmPassword: 'Abcdef1#' },
+      { password: 'auth.validation.passwordComplexity' },
+    ],
     ['the special first', { password: '&bcdef1A', confirmPassword: '&bcdef1A' }, {}],
     ['7 characters', { password: 'Abcd1&x', confirmPassword: 'Abcd1&x' }, { password: 'auth.validation.passwordMin8' }],
-    ['an empty password', { password: '', confirmPassword: '' }, {
-      password: 'auth.validation.passwordRequired',
-      confirmPassword: 'auth.validation.confirmPasswordRequired',
-    }],
-    ['a different confirmation', { confirmPassword: 'Abcdef1?' }, { confirmPassword: 'auth.validation.passwordsMustMatch' }],
+    [
+      'an empty password',
+      { password: '', confirmPassword: '' },
+      {
+        password: 'auth.validation.passwordRequired',
+        confirmPassword: 'auth.validation.confirmPasswordRequired',
+      },
+    ],
+    [
+      'a different confirmation',
+      { confirmPassword: 'Abcdef1?' },
+      { confirmPassword: 'auth.validation.passwordsMustMatch' },
+    ],
     ['an invalid number', { phone: '12' }, { phone: 'auth.validation.phoneInvalid' }],
-    ['empty names and number', { phone: '', firstName: '', lastName: '' }, {
-      phone: 'auth.validation.phoneRequired',
-      firstName: 'auth.validation.firstNameRequired',
-      lastName: 'auth.validation.lastNameRequired',
-    }],
+    [
+      'empty names and number',
+      { phone: '', firstName: '', lastName: '' },
+      {
+        phone: 'auth.validation.phoneRequired',
+        firstName: 'auth.validation.firstNameRequired',
+        lastName: 'auth.validation.lastNameRequired',
+      },
+    ],
   ])('%s', (_case, change, messages) => {
     expect(firstMessages(registerSchema(keyOnly), { ...FILLED, ...change })).toEqual(messages);
   });

@@ -1,0 +1,327 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import type { ParseKeys } from 'i18next';
+import { type RouteProp, usePreventRemove, useNavigation, useRoute } from '@react-navigation/native';
+import { useRef } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, type TextInput, View } from 'react-native';
+
+import { DOCUMENT_SLOTS, type DocumentSlot } from '../../../api/documentUpload';
+import { AuthButton, AuthFieldIcon, AuthLayout, AuthTextField } from '../../../components/auth';
+import { Text } from '../../../components/Text';
+import { showAlert } from '../../../platform/systemAlert';
+import { useTheme } from '../../../theme/ThemeProvider';
+import type { SignUpNavigation, SignUpRoutes } from '../signUpRoutes';
+import { useRegistrationWizard } from './useRegistrationWizard';
+import {
+  BANK_DEFAULTS,
+  bankSchema,
+  STEP_COUNT,
+  STEPS,
+  vehicleDefaults,
+  vehicleSchema,
+  yearFromText,
+} from './wizardForms';
+import { DocumentTile, StepHeader, TermsCheckbox, VehicleTypePicker } from './WizardParts';
+
+export { VEHICLE_TYPES } from './wizardForms';
+export { DocumentTile, StepHeader, TermsCheckbox, VehicleTypePicker } from './WizardParts';
+
+const DOCUMENT_TITLES: Record<DocumentSlot, ParseKeys> = {
+  licenseFront: 'auth.docLicenseFront',
+  licenseBack: 'auth.docLicenseBack',
+  vehiclePhoto: 'auth.docVehiclePhoto',
+};
+
+export default function DriverRegistrationScreen() {
+  const { t } = useTranslation();
+  const { colors } = useTheme().theme;
+  const navigation = useNavigation<SignUpNavigation>();
+  const params = useRoute<RouteProp<SignUpRoutes, 'DriverRegistration'>>().params ?? {};
+  const wizard = useRegistrationWizard(params);
+  const { step } = wizard;
+  const vehicle = useForm({ defaultValues: vehicleDefaults(), resolver: zodResolver(vehicleSchema(t)) });
+  const bank = useForm({ defaultValues: BANK_DEFAULTS, resolver: zodResolver(bankSchema(t)) });
+  const refs = {
+    make: useRef<TextInput>(null),
+    model: useRef<TextInput>(null),
+    year: useRef<TextInput>(null),
+    plate: useRef<TextInput>(null),
+    bank: useRef<TextInput>(null),
+    account: useRef<TextInput>(null),
+    routing: useRef<TextInput>(null),
+  };
+
+  // Back (the control, the system action) goes one step back; leaving from the first step drops what was
+  // entered and cannot be resumed, so it asks first.
+  usePreventRemove(true, ({ data }) => {
+    if (wizard.stepBack()) return;
+    showAlert(t('auth.leaveRegistration'), t('auth.leaveRegistrationMessage'), [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('auth.leave'), style: 'destructive', onPress: () => navigation.dispatch(data.action) },
+    ]);
+  });
+
+  const submitVehicle = vehicle.handleSubmit(wizard.submitVehicle);
+  const submitBank = bank.handleSubmit(wizard.submitBank);
+  const { errors: vehicleErrors } = vehicle.formState;
+  const { errors: bankErrors } = bank.formState;
+  const current = STEPS[step];
+
+  return (
+    <AuthLayout
+      testID="reg-layout"
+      header={<StepHeader current={current.number} total={STEP_COUNT} />}
+      title={t(current.title)}
+      subtitle={t(current.subtitle)}
+      onBack={() => navigation.goBack()}
+    >
+      {step === 'driver' && (
+        <>
+          <Controller
+            control={vehicle.control}
+            name="licenseNumber"
+            render={({ field }) => (
+              <AuthTextField
+                testID="reg-license"
+                label={t('auth.licenseNumber')}
+                placeholder={t('auth.enterLicenseNumber')}
+                leftIcon={<AuthFieldIcon name="card-outline" />}
+                autoCapitalize="characters"
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                error={vehicleErrors.licenseNumber?.message}
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => refs.make.current?.focus()}
+              />
+            )}
+          />
+          <Controller
+            control={vehicle.control}
+            name="vehicleType"
+            render={({ field }) => (
+              <View>
+                <VehicleTypePicker value={field.value} onChange={field.onChange} />
+                {vehicleErrors.vehicleType?.message ? (
+                  <Text variant="caption" color={colors.error} style={styles.error}>
+                    {vehicleErrors.vehicleType.message}
+                  </Text>
+                ) : null}
+              </View>
+            )}
+          />
+          <Controller
+            control={vehicle.control}
+            name="vehicleMake"
+            render={({ field }) => (
+              <AuthTextField
+                ref={refs.make}
+                testID="reg-make"
+                label={t('auth.vehicleMake')}
+                placeholder={t('auth.vehicleMakePlaceholder')}
+                autoCapitalize="words"
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                error={vehicleErrors.vehicleMake?.message}
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => refs.model.current?.focus()}
+              />
+            )}
+          />
+          <Controller
+            control={vehicle.control}
+            name="vehicleModel"
+            render={({ field }) => (
+              <AuthTextField
+                ref={refs.model}
+                testID="reg-model"
+                label={t('auth.vehicleModel')}
+                placeholder={t('auth.vehicleModelPlaceholder')}
+                autoCapitalize="words"
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                error={vehicleErrors.vehicleModel?.message}
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => refs.year.current?.focus()}
+              />
+            )}
+          />
+          <Controller
+            control={vehicle.control}
+            name="vehicleYear"
+            render={({ field }) => (
+              <AuthTextField
+                ref={refs.year}
+                testID="reg-year"
+                label={t('auth.vehicleYear')}
+                placeholder="2024"
+                keyboardType="number-pad"
+                textAlign="left"
+                value={String(field.value)}
+                onChangeText={(text: string) => field.onChange(yearFromText(text))}
+                onBlur={field.onBlur}
+                error={vehicleErrors.vehicleYear?.message}
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => refs.plate.current?.focus()}
+              />
+            )}
+          />
+          <Controller
+            control={vehicle.control}
+            name="licensePlate"
+            render={({ field }) => (
+              <AuthTextField
+                ref={refs.plate}
+                testID="reg-plate"
+                label={t('auth.licensePlate')}
+                placeholder="ABC-1234"
+                autoCapitalize="characters"
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                error={vehicleErrors.licensePlate?.message}
+                returnKeyType="done"
+                onSubmitEditing={() => void submitVehicle()}
+              />
+            )}
+          />
+          <AuthButton testID="reg-vehicle-next" title={t('common.next')} onPress={() => void submitVehicle()} />
+        </>
+      )}
+      {step === 'bank' && (
+        <>
+          <Controller
+            control={bank.control}
+            name="accountHolderName"
+            render={({ field }) => (
+              <AuthTextField
+                testID="reg-holder"
+                label={t('auth.accountHolderName')}
+                placeholder={t('auth.accountHolderPlaceholder')}
+                leftIcon={<AuthFieldIcon name="person-outline" />}
+                autoCapitalize="words"
+                autoComplete="name"
+                textContentType="name"
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                error={bankErrors.accountHolderName?.message}
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => refs.bank.current?.focus()}
+              />
+            )}
+          />
+          <Controller
+            control={bank.control}
+            name="bankName"
+            render={({ field }) => (
+              <AuthTextField
+                ref={refs.bank}
+                testID="reg-bank"
+                label={t('auth.bankName')}
+                placeholder={t('auth.bankName')}
+                leftIcon={<AuthFieldIcon name="business-outline" />}
+                autoCapitalize="words"
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                error={bankErrors.bankName?.message}
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => refs.account.current?.focus()}
+              />
+            )}
+          />
+          <Controller
+            control={bank.control}
+            name="accountNumber"
+            render={({ field }) => (
+              <AuthTextField
+                ref={refs.account}
+                testID="reg-account"
+                label={t('auth.accountNumber')}
+                placeholder={t('auth.accountNumber')}
+                leftIcon={<AuthFieldIcon name="card-outline" />}
+                keyboardType="number-pad"
+                textAlign="left"
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                error={bankErrors.accountNumber?.message}
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => refs.routing.current?.focus()}
+              />
+            )}
+          />
+          <Controller
+            control={bank.control}
+            name="routingNumber"
+            render={({ field }) => (
+              <AuthTextField
+                ref={refs.routing}
+                testID="reg-routing"
+                label={t('auth.routingNumber')}
+                placeholder={t('auth.routingNumber')}
+                leftIcon={<AuthFieldIcon name="shuffle-outline" />}
+                keyboardType="number-pad"
+                textAlign="left"
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                error={bankErrors.routingNumber?.message}
+                returnKeyType="done"
+                onSubmitEditing={() => void submitBank()}
+              />
+            )}
+          />
+          <Controller
+            control={bank.control}
+            name="acceptTerms"
+            render={({ field }) => (
+              <TermsCheckbox value={field.value} onChange={field.onChange} error={bankErrors.acceptTerms?.message} />
+            )}
+          />
+          <AuthButton
+            testID="reg-bank-next"
+            title={t('common.next')}
+            loading={wizard.loading}
+            onPress={() => void submitBank()}
+          />
+        </>
+      )}
+      {step === 'documents' && (
+        <>
+          <Text color={colors.text.secondary}>{t('auth.uploadDocumentsIntro')}</Text>
+          {DOCUMENT_SLOTS.map((slot) => (
+            <DocumentTile
+              key={slot}
+              id={slot}
+              title={t(DOCUMENT_TITLES[slot])}
+              image={wizard.images[slot]}
+              onPress={() => wizard.choosePhoto(slot)}
+            />
+          ))}
+          <AuthButton
+            testID="reg-complete"
+            title={t('auth.completeRegistration')}
+            loading={wizard.loading}
+            onPress={() => void wizard.complete()}
+          />
+        </>
+      )}
+    </AuthLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { marginTop: 6, fontSize: 13 },
+});

@@ -1,0 +1,243 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import type { ParseKeys } from 'i18next';
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import type { TextInput } from 'react-native';
+
+import {
+  AuthButton,
+  AuthCodeField,
+  AuthFieldIcon,
+  AuthLayout,
+  AuthLinkRow,
+  AuthPhoneField,
+  AuthTextField,
+} from '../../../components/auth';
+import { RESEND_WAIT_SECONDS, useCountdown } from '../../../hooks/useCountdown';
+import { registrationApi } from '../../../services/registrationApi';
+import { showToast } from '../../../services/toast';
+import { codeSchema, toE164 } from '../fieldRules';
+import type { SignUpNavigation } from '../signUpRoutes';
+import {
+  CODE_DEFAULTS,
+  NEW_PASSWORD_DEFAULTS,
+  newPasswordSchema,
+  PHONE_DEFAULTS,
+  type ResetStage,
+  resetPhoneSchema,
+} from './resetForms';
+
+const SUBTITLES: Record<ResetStage, ParseKeys> = {
+  phone: 'auth.enterPhoneToReset',
+  code: 'auth.enterVerificationCode',
+  password: 'auth.enterNewPassword',
+};
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : '';
+}
+
+export default function ForgotPasswordScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<SignUpNavigation>();
+  const [stage, setStage] = useState<ResetStage>('phone');
+  const [loading, setLoading] = useState(false);
+  const [kept, setKept] = useState({ phoneNumber: '', code: '' });
+  const confirm = useRef<TextInput>(null);
+  const countdown = useCountdown();
+  const phoneForm = useForm({ defaultValues: PHONE_DEFAULTS, resolver: zodResolver(resetPhoneSchema(t)) });
+  const codeForm = useForm({ defaultValues: CODE_DEFAULTS, resolver: zodResolver(codeSchema(t)) });
+  const passwordForm = useForm({ defaultValues: NEW_PASSWORD_DEFAULTS, resolver: zodResolver(newPasswordSchema(t)) });
+
+  const failed = (error: unknown, fallback: ParseKeys) =>
+    showToast({ type: 'error', text1: t('common.error'), text2: messageOf(error) || t(fallback) });
+
+  // The first send and every resend; each is then followed by the same wait as the sign-up verification.
+  const onSubmitPhone = async (values: typeof PHONE_DEFAULTS) => {
+    const phoneNumber = toE164(values.countryCode, values.phone);
+    if (!phoneNumber) return;
+    setLoading(true);
+    countdown.start(RESEND_WAIT_SECONDS);
+    setKept({ phoneNumber, code: '' });
+    try {
+      await registrationApi.sendCode(phoneNumber, 'PASSWORD_RESET');
+      showToast({ type: 'success', text1: t('auth.codeSent'), text2: t('auth.checkYourPhone') });
+      setStage('code');
+    } catch (error) {
+      countdown.stop();
+      failed(error, 'auth.anErrorOccurred');
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const onSubmitCode = async ({ code }: typeof CODE_DEFAULTS) => {
+    setLoading(true);
+    try {
+      await registrationApi.verifyCode(kept.phoneNumber, code, 'PASSWORD_RESET');
+      setKept({ phoneNumber: kept.phoneNumber, code });
+      showToast({ type: 'success', text1: t('auth.codeVerified'), text2: t('auth.enterNewPassword') });
+      setStage('password');
+    } catch (error) {
+      failed(error, 'auth.invalidCode');
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const onSubmitPassword = async ({ password }: typeof NEW_PASSWORD_DEFAULTS) => {
+    setLoading(true);
+    try {
+      await registrationApi.resetPassword(kept.phoneNumber, kept.code, password);
+      showToast({ type: 'success', text1: t('auth.passwordReset'), text2: t('auth.youCanNowLogin') });
+      navigation.navigate('Login');
+    } catch (error) {
+      failed(error, 'auth.anErrorOccurred');
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const sendPhone = phoneForm.handleSubmit(onSubmitPhone);
+  const sendCode = codeForm.handleSubmit(onSubmitCode);
+  const sendPassword = passwordForm.handleSubmit(onSubmitPassword);
+  const waiting = countdown.seconds > 0;
+
+  return (
+    <AuthLayout
+      testID="forgot-layout"
+      title={t('auth.forgotPassword')}
+      subtitle={t(SUBTITLES[stage])}
+      onBack={() => navigation.goBack()}
+      footer={
+        <AuthLinkRow
+          testID="forgot-login"
+          prompt={t('auth.rememberPassword')}
+          action={t('auth.signIn')}
+          onPress={() => navigation.navigate('Login')}
+        />
+      }
+    >
+      {stage === 'phone' && (
+        <>
+          <Controller
+            control={phoneForm.control}
+            name="phone"
+            render={({ field }) => (
+              <AuthPhoneField
+                testID="forgot-phone"
+                defaultCountry="TR"
+                label={t('auth.phoneNumber')}
+                placeholder={t('auth.enterPhoneNumber')}
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                onCountryChange={(code: string) => phoneForm.setValue('countryCode', code, { shouldValidate: true })}
+                error={phoneForm.formState.errors.phone?.message ?? phoneForm.formState.errors.countryCode?.message}
+                returnKeyType="send"
+                onSubmitEditing={() => void sendPhone()}
+              />
+            )}
+          />
+          <AuthButton
+            testID="forgot-send"
+            title={t('auth.sendCode')}
+            loading={loading}
+            onPress={() => void sendPhone()}
+          />
+        </>
+      )}
+      {stage === 'code' && (
+        <>
+          <Controller
+            control={codeForm.control}
+            name="code"
+            render={({ field }) => (
+              <AuthCodeField
+                testID="forgot-code"
+                label={t('auth.verificationCode')}
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                error={codeForm.formState.errors.code?.message}
+                onSubmitEditing={() => void sendCode()}
+              />
+            )}
+          />
+          <AuthButton
+            testID="forgot-verify"
+            title={t('auth.verify')}
+            loading={loading}
+            onPress={() => void sendCode()}
+          />
+          <AuthLinkRow
+            testID="forgot-resend"
+            action={waiting ? t('auth.resendIn', { seconds: countdown.seconds }) : t('auth.resendCode')}
+            disabled={waiting || loading}
+            onPress={() => void onSubmitPhone(phoneForm.getValues())}
+          />
+        </>
+      )}
+      {stage === 'password' && (
+        <>
+          <Controller
+            control={passwordForm.control}
+            name="password"
+            render={({ field }) => (
+              <AuthTextField
+                testID="forgot-password"
+                label={t('auth.newPassword')}
+                placeholder={t('auth.enterPassword')}
+                leftIcon={<AuthFieldIcon name="lock-closed-outline" />}
+                secureTextEntry
+                secureToggle
+                autoCapitalize="none"
+                autoComplete="new-password"
+                textContentType="newPassword"
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                error={passwordForm.formState.errors.password?.message}
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => confirm.current?.focus()}
+              />
+            )}
+          />
+          <Controller
+            control={passwordForm.control}
+            name="confirmPassword"
+            render={({ field }) => (
+              <AuthTextField
+                ref={confirm}
+                testID="forgot-confirm"
+                label={t('auth.confirmPassword')}
+                placeholder={t('auth.confirmYourPassword')}
+                leftIcon={<AuthFieldIcon name="lock-closed-outline" />}
+                secureTextEntry
+                secureToggle
+                autoCapitalize="none"
+                autoComplete="new-password"
+                textContentType="newPassword"
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                error={passwordForm.formState.errors.confirmPassword?.message}
+                returnKeyType="done"
+                onSubmitEditing={() => void sendPassword()}
+              />
+            )}
+          />
+          <AuthButton
+            testID="forgot-reset"
+            title={t('auth.resetPassword')}
+            loading={loading}
+            onPress={() => void sendPassword()}
+          />
+        </>
+      )}
+    </AuthLayout>
+  );
+}

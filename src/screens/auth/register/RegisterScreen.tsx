@@ -1,0 +1,225 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import type { TextInput } from 'react-native';
+
+import {
+  AuthButton,
+  AuthFieldIcon,
+  AuthLayout,
+  AuthLinkRow,
+  AuthPhoneField,
+  AuthTextField,
+} from '../../../components/auth';
+import { registrationApi } from '../../../services/registrationApi';
+import { showToast } from '../../../services/toast';
+import type { SignUpNavigation } from '../signUpRoutes';
+import { REGISTER_DEFAULTS, registerBody, registerSchema, type RegisterValues } from './registerForm';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : '';
+}
+
+export default function RegisterScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<SignUpNavigation>();
+  const [loading, setLoading] = useState(false);
+  const lastName = useRef<TextInput>(null);
+  const firstName = useRef<TextInput>(null);
+  const email = useRef<TextInput>(null);
+  const password = useRef<TextInput>(null);
+  const confirm = useRef<TextInput>(null);
+  const { control, handleSubmit, setValue, formState } = useForm<RegisterValues>({
+    defaultValues: REGISTER_DEFAULTS,
+    resolver: zodResolver(registerSchema(t)),
+  });
+  const { errors } = formState;
+
+  useEffect(() => {
+    setValue('countryCode', '+90');
+  }, [setValue]);
+
+  const onSubmit = async (values: RegisterValues) => {
+    const body = registerBody(values);
+    if (!body) {
+      showToast({ type: 'error', text1: t('auth.invalidPhoneNumber'), text2: t('auth.pleaseEnterValidPhone') });
+      return;
+    }
+    setLoading(true);
+    try {
+      const params = await registrationApi.register(body);
+      showToast({ type: 'success', text1: t('auth.registrationSuccess'), text2: t('auth.completeDriverProfile') });
+      navigation.replace('VerifyPhone', { phoneNumber: body.phoneNumber, ...params });
+    } catch (error) {
+      console.log('Registration error:', messageOf(error));
+      showToast({
+        type: 'error',
+        text1: t('auth.registrationFailed'),
+        text2: messageOf(error) || t('auth.anErrorOccurred'),
+      });
+    } finally {
+      setLoading(false);
+    }
+  };
+  const submit = handleSubmit(onSubmit);
+
+  return (
+    <AuthLayout
+      testID="register-layout"
+      title={t('auth.createAccount')}
+      subtitle={t('auth.signUpToStartDelivering')}
+      onBack={() => navigation.goBack()}
+      footer={
+        <AuthLinkRow
+          testID="register-login"
+          prompt={t('auth.alreadyHaveAccount')}
+          action={t('auth.signIn')}
+          onPress={() => navigation.navigate('Login')}
+        />
+      }
+    >
+      <Controller
+        control={control}
+        name="phone"
+        render={({ field }) => (
+          <AuthPhoneField
+            testID="register-phone"
+            defaultCountry="TR"
+            label={t('auth.phoneNumber')}
+            placeholder={t('auth.enterPhoneNumber')}
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            onCountryChange={(code: string) => setValue('countryCode', code, { shouldValidate: true })}
+            error={errors.phone?.message ?? errors.countryCode?.message}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => firstName.current?.focus()}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="firstName"
+        render={({ field }) => (
+          <AuthTextField
+            ref={firstName}
+            testID="register-first"
+            label={t('auth.firstName')}
+            placeholder={t('auth.enterFirstName')}
+            leftIcon={<AuthFieldIcon name="person-outline" />}
+            autoCapitalize="words"
+            autoComplete="given-name"
+            textContentType="givenName"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={errors.firstName?.message}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => lastName.current?.focus()}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="lastName"
+        render={({ field }) => (
+          <AuthTextField
+            ref={lastName}
+            testID="register-last"
+            label={t('auth.lastName')}
+            placeholder={t('auth.enterLastName')}
+            leftIcon={<AuthFieldIcon name="person-outline" />}
+            autoCapitalize="words"
+            autoComplete="family-name"
+            textContentType="familyName"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={errors.lastName?.message}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => email.current?.focus()}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="email"
+        render={({ field }) => (
+          <AuthTextField
+            ref={email}
+            testID="register-email"
+            label={t('auth.email')}
+            placeholder={t('auth.enterEmail')}
+            leftIcon={<AuthFieldIcon name="mail-outline" />}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            textContentType="emailAddress"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={errors.email?.message}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => password.current?.focus()}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="password"
+        render={({ field }) => (
+          <AuthTextField
+            ref={password}
+            testID="register-password"
+            label={t('auth.password')}
+            placeholder={t('auth.enterPassword')}
+            leftIcon={<AuthFieldIcon name="lock-closed-outline" />}
+            secureTextEntry
+            secureToggle
+            autoCapitalize="none"
+            autoComplete="new-password"
+            textContentType="newPassword"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={errors.password?.message}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => confirm.current?.focus()}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="confirmPassword"
+        render={({ field }) => (
+          <AuthTextField
+            ref={confirm}
+            testID="register-confirm"
+            label={t('auth.confirmPassword')}
+            placeholder={t('auth.confirmYourPassword')}
+            leftIcon={<AuthFieldIcon name="lock-closed-outline" />}
+            secureTextEntry
+            secureToggle
+            autoCapitalize="none"
+            autoComplete="new-password"
+            textContentType="newPassword"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={errors.confirmPassword?.message}
+            returnKeyType="done"
+            onSubmitEditing={() => void submit()}
+          />
+        )}
+      />
+      <AuthButton testID="register-submit" title={t('auth.signUp')} loading={loading} onPress={() => void submit()} />
+    </AuthLayout>
+  );
+}
