@@ -44,6 +44,33 @@ test('the profile tab shows the driver and signs out, then in again', async ({ p
   await expect(page.getByTestId('profile-card').getByText(DRIVERS.approved.email)).toBeVisible();
 });
 
+test('a new name is saved, shown on the profile card and kept after a reload', async ({ page, backend, shot }) => {
+  await openSignedIn(page, backend);
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  const firstName = page.getByTestId('profile-firstName');
+  await expect(firstName).toHaveValue(DRIVERS.approved.firstName);
+  await expect(page.getByTestId('profile-vehiclePlate')).not.toHaveValue('');
+  await shot('edit profile');
+
+  await firstName.fill('');
+  await page.getByTestId('profile-save').click();
+  await expect(page.getByText(en.driver.profileEdit.required)).toBeVisible();
+  await shot('edit profile refuses an empty name');
+
+  await firstName.fill('  Samuel ');
+  await page.getByTestId('profile-save').click();
+  const card = page.getByTestId('profile-card');
+  await expect(card.getByText(`Samuel ${DRIVERS.approved.lastName}`)).toBeVisible();
+  const puts = await backend.requests('putApiV1UsersProfile');
+  expect(puts.map((entry) => entry.status)).toEqual([200]);
+  await shot('profile with the new name');
+
+  await page.reload();
+  await openProfile(page);
+  await expect(page.getByTestId('profile-card').getByText(`Samuel ${DRIVERS.approved.lastName}`)).toBeVisible();
+});
+
 test('an account without a password is deleted with the typed word', async ({ page, backend, shot }) => {
   await openSignedIn(page, backend, DRIVERS.social);
   await openProfile(page);
@@ -78,4 +105,14 @@ test('Arabic: the profile tab and the deletion dialog read right to left', async
   await expect(page.getByText(ar.deleteAccount.wrongPassword)).toBeVisible();
   await settled(page);
   await shot('deletion dialog in arabic');
+  await page.getByRole('button', { name: 'Close' }).click();
+  // The closing dialog hands the focus back when its fade ends.
+  await settled(page);
+
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(page.getByText(ar.driver.profileEdit.title).first()).toBeVisible();
+  await page.getByTestId('profile-vehicleYear').fill('1900');
+  await page.getByTestId('profile-save').click();
+  await expect(page.getByText(ar.driver.profileEdit.invalidYear)).toBeVisible();
+  await shot('edit profile in arabic');
 });

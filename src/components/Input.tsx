@@ -24,8 +24,6 @@ export interface InputProps extends Omit<TextInputProps, 'style'> {
   leftIcon?: IconName;
   rightIcon?: IconName;
   onRightIconPress?: () => void;
-  /** The accessible name of the trailing icon's button, in the current language. */
-  rightIconLabel?: string;
   inputWrapperStyle?: StyleProp<ViewStyle>;
   ref?: Ref<TextInput>;
 }
@@ -42,7 +40,6 @@ export function Input({
   leftIcon,
   rightIcon,
   onRightIconPress,
-  rightIconLabel,
   inputWrapperStyle,
   onFocus,
   onBlur,
@@ -88,7 +85,6 @@ export function Input({
           <Pressable
             onPress={onRightIconPress}
             accessibilityRole="button"
-            accessibilityLabel={rightIconLabel}
             style={({ pressed }) => [styles.rightIcon, pressed && styles.pressed]}
           >
             <Icon name={rightIcon} size={20} color={colors.text.secondary} />

@@ -4,6 +4,7 @@ import { type ComponentType, useEffect } from 'react';
 
 import { ChatScreen } from '../screens/account/chat/ChatScreen';
 import { ConversationsScreen } from '../screens/account/chat/ConversationsScreen';
+import EditProfileScreen from '../screens/account/editProfile/EditProfileScreen';
 import { BootSplash } from '../screens/auth/BootSplash';
 import PendingApprovalScreen from '../screens/auth/pending/PendingApprovalScreen';
 import { OrderDetailScreen } from '../screens/driver/history/OrderDetailScreen';
@@ -28,7 +29,7 @@ const SIGNED_IN_SCREENS: Record<SignedInRoute, ComponentType<any>> = {
   Navigation: NavigationScreen,
   QRScanner: QRScannerScreen,
   OrderDetail: OrderDetailScreen,
-  EditProfile: placeholder('EditProfile'),
+  EditProfile: EditProfileScreen,
   ShiftHistory: placeholder('ShiftHistory'),
   Statistics: placeholder('Statistics'),
   Language: placeholder('Language'),

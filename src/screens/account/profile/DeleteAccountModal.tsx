@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { AuthTextField } from '../../../components/auth';
 import { Button } from '../../../components/Button';
-import { Input } from '../../../components/Input';
 import { LoadingSpinner } from '../../../components/LoadingSpinner';
 import { Modal } from '../../../components/Modal';
 import { Text } from '../../../components/Text';
@@ -29,7 +29,6 @@ export function DeleteAccountModal({ visible, onClose }: DeleteAccountModalProps
   const [submitted, setSubmitted] = useState(false);
   const [requestError, setRequestError] = useState<ParseKeys | null>(null);
   const [pending, setPending] = useState(false);
-  const [revealed, setRevealed] = useState(false);
 
   const validation = submitted ? validateDeletion(mode, value) : null;
   const shownError = validation ?? requestError;
@@ -38,7 +37,6 @@ export function DeleteAccountModal({ visible, onClose }: DeleteAccountModalProps
     setValue('');
     setSubmitted(false);
     setRequestError(null);
-    setRevealed(false);
   };
 
   const close = () => {
@@ -84,19 +82,17 @@ export function DeleteAccountModal({ visible, onClose }: DeleteAccountModalProps
     const isPassword = mode === 'password';
     content = (
       <View style={styles.form}>
-        <Input
+        <AuthTextField
+          key={mode}
           testID="delete-account-input"
           label={isPassword ? t('deleteAccount.password') : t('deleteAccount.typeDelete')}
-          accessibilityLabel={isPassword ? t('deleteAccount.password') : t('deleteAccount.typeDelete')}
           value={value}
           onChangeText={onChangeText}
-          secureTextEntry={isPassword && !revealed}
+          secureTextEntry={isPassword}
+          secureToggle={isPassword}
           autoCapitalize={isPassword ? 'none' : 'characters'}
           autoCorrect={false}
           error={shownError ? t(shownError) : undefined}
-          rightIcon={isPassword ? (revealed ? 'eye-off-outline' : 'eye-outline') : undefined}
-          rightIconLabel={revealed ? t('auth.hidePassword') : t('auth.showPassword')}
-          onRightIconPress={() => setRevealed((shown) => !shown)}
           returnKeyType="done"
           onSubmitEditing={() => void submit()}
         />

@@ -1,0 +1,152 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useNavigation } from '@react-navigation/native';
+import type { ParseKeys } from 'i18next';
+import { useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, type TextInput, type TextInputProps, View } from 'react-native';
+
+import { Button } from '../../../components/Button';
+import { Input } from '../../../components/Input';
+import { ScreenLayout } from '../../../components/ScreenLayout';
+import { Text } from '../../../components/Text';
+import { driverApi } from '../../../services/driverApi';
+import { showToast } from '../../../services/toast';
+import { useAuthStore } from '../../../stores/useAuthStore';
+import { useDriverStore } from '../../../stores/useDriverStore';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { editProfileSchema, type EditProfileValues, toProfileBodies } from './editProfileSchema';
+
+type FieldName = keyof EditProfileValues;
+
+// The form's fields in order, each with its label and keyboard.
+const FIELDS: { name: FieldName; label: ParseKeys; input: Partial<TextInputProps> }[] = [
+  { name: 'firstName', label: 'driver.profileEdit.firstName', input: { autoCapitalize: 'words' } },
+  { name: 'lastName', label: 'driver.profileEdit.lastName', input: { autoCapitalize: 'words' } },
+  { name: 'phoneNumber', label: 'driver.profileEdit.phone', input: { keyboardType: 'phone-pad', autoCapitalize: 'none' } },
+  { name: 'vehicleMake', label: 'driver.profileEdit.vehicleMake', input: {} },
+  { name: 'vehicleModel', label: 'driver.profileEdit.vehicleModel', input: {} },
+  { name: 'vehicleYear', label: 'driver.profileEdit.vehicleYear', input: { keyboardType: 'number-pad', maxLength: 4 } },
+  { name: 'vehiclePlate', label: 'driver.profileEdit.vehiclePlate', input: { autoCapitalize: 'characters' } },
+];
+
+/** What the fields start with: the stores as they are when the screen opens. */
+function initialValues(): EditProfileValues {
+  const user = useAuthStore.getState().user;
+  const profile = useDriverStore.getState().profile;
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const year = profile?.vehicleYear;
+  return {
+    firstName: text(user?.firstName),
+    lastName: text(user?.lastName),
+    phoneNumber: text(user?.phone),
+    vehicleMake: text(profile?.vehicleMake),
+    vehicleModel: text(profile?.vehicleModel),
+    vehicleYear: typeof year === 'number' && year !== 0 ? String(year) : '',
+    vehiclePlate: text(profile?.vehiclePlate),
+  };
+}
+
+const ignore = () => undefined;
+
+export default function EditProfileScreen() {
+  const { t, i18n } = useTranslation();
+  const { colors } = useTheme().theme;
+  const navigation = useNavigation();
+  const [defaults] = useState(initialValues);
+  const [email] = useState(() => useAuthStore.getState().user?.email ?? '');
+  const [saving, setSaving] = useState(false);
+  const refs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
+  const { control, handleSubmit } = useForm<EditProfileValues>({
+    resolver: zodResolver(editProfileSchema),
+    defaultValues: defaults,
+  });
+
+  // A message that is no key (zod's own length text) shows as it stands.
+  const shown = (message: string | undefined) =>
+    message === undefined ? undefined : i18n.exists(message) ? t(message as ParseKeys) : message;
+
+  const onSave = async (values: EditProfileValues) => {
+    const { user: userBody, vehicle } = toProfileBodies(values);
+    setSaving(true);
+    try {
+      await driverApi.updateUserProfile(userBody);
+      // Stored before the vehicle update, so a failure there leaves no user record older than the server's.
+      const user = useAuthStore.getState().user;
+      if (user) {
+        await useAuthStore
+          .getState()
+          .setUser({ ...user, firstName: userBody.firstName, lastName: userBody.lastName, phone: userBody.phoneNumber });
+      }
+      if (Object.keys(vehicle).length > 0) await driverApi.updateVehicle(vehicle);
+    } catch {
+      showToast({ type: 'error', text1: t('driver.profileEdit.saveFailed') });
+      setSaving(false);
+      return;
+    }
+    useDriverStore.getState().refresh().catch(ignore);
+    showToast({ type: 'success', text1: t('driver.profileEdit.saved') });
+    setSaving(false);
+    navigation.goBack();
+  };
+
+  const save = handleSubmit(onSave);
+
+  return (
+    <ScreenLayout layoutType="scroll" title={t('driver.profileEdit.title')} showBackButton>
+      <View style={styles.form}>
+        <Input
+          testID="profile-email"
+          label={t('driver.profileEdit.email')}
+          accessibilityLabel={t('driver.profileEdit.email')}
+          value={email}
+          editable={false}
+        />
+        {FIELDS.map(({ name, label, input }, index) => {
+          const next = FIELDS[index + 1]?.name;
+          return (
+            <Controller
+              key={name}
+              control={control}
+              name={name}
+              render={({ field, fieldState }) => (
+                <Input
+                  ref={(element) => {
+                    refs.current[name] = element;
+                    field.ref(element);
+                  }}
+                  testID={`profile-${name}`}
+                  label={t(label)}
+                  accessibilityLabel={t(label)}
+                  value={field.value}
+                  onChangeText={field.onChange}
+                  onBlur={field.onBlur}
+                  error={shown(fieldState.error?.message)}
+                  autoCorrect={false}
+                  {...input}
+                  returnKeyType={next ? 'next' : 'done'}
+                  submitBehavior={next ? 'submit' : 'blurAndSubmit'}
+                  onSubmitEditing={() => (next ? refs.current[next]?.focus() : void save())}
+                />
+              )}
+            />
+          );
+        })}
+        <Text variant="caption" color={colors.text.secondary}>
+          {t('driver.profileEdit.emailHint')}
+        </Text>
+        <Button
+          testID="profile-save"
+          title={t('driver.profileEdit.save')}
+          loading={saving}
+          disabled={saving}
+          onPress={() => void save()}
+        />
+      </View>
+    </ScreenLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 16 },
+});
