@@ -151,3 +151,24 @@ test('Arabic, dark: the conversation list and the seeded chat', async ({ page, b
   await expect(page.getByTestId('message-system')).toBeVisible();
   await shot('seeded chat in arabic, dark');
 });
+
+test('a chat socket refused for an expired token renews it through the shared refresh and carries on', async ({
+  page,
+  backend,
+}) => {
+  const { conversationId } = await openOrderChat(page, backend);
+  const authsBefore = await chatAuthCount(backend);
+  await backend.expireAccessTokens(DRIVERS.approved.userId);
+  expect(await backend.dropChatSocket({ conversationId })).toBe(1);
+
+  // The reconnect after 1 s is refused as unauthorised; the next one, 2 s later, goes with a renewed token.
+  await expect.poll(() => chatAuthCount(backend), { timeout: 10_000 }).toBe(authsBefore + 2);
+  expect((await backend.requests('postApiV1AuthRefresh')).map((r) => r.status)).toContain(200);
+  await send(page, 'Back online');
+  // Sent messages show only once the server echoes them, which it does for a signed-in socket alone.
+  const echo = page.getByTestId('message-own').filter({ hasText: 'Back online' });
+  await expect(echo).toBeVisible();
+  await expect(echo).not.toContainText('Waiting for connection');
+  const echoed = (await backend.socketFrames('chat')).filter((f) => f.frame.type === 'send_message');
+  expect(echoed.map((f) => f.frame.content)).toEqual(['Back online']);
+});
