@@ -29,14 +29,15 @@ export function loginSchema(t: TFunction, method: LoginMethod) {
   if (method === 'email') {
     return z.object({
       loginMethod,
-      countryCode: z.string().optional(),
-      phone: z.string().optional(),
+      // The other method's fields are kept as typed but not checked.
+      countryCode: z.string(),
+      phone: z.string(),
       email: requiredEmail(t),
       password: password(t, 6),
     });
   }
   return z
-    .object({ loginMethod, ...phoneFields(t), email: z.string().optional(), password: password(t, 6) })
+    .object({ loginMethod, ...phoneFields(t), email: z.string(), password: password(t, 6) })
     .superRefine(checkPhone(t));
 }
 
