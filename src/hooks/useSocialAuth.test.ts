@@ -1,15 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { configureApiClient } from '../api/apiClient';
 import i18n from '../i18n';
 import { facebookLogin } from '../platform/facebookLogin';
 import { googleSignIn } from '../platform/googleSignIn';
 import { SocialProviderUnavailable } from '../platform/socialSignInTypes';
 import { showToast } from '../services/toast';
 import { useAuthStore } from '../stores/useAuthStore';
-import { stubFetch, type FetchAnswer, type FetchCall } from '../test/fetchStub';
-import { i18nReady } from '../test/i18nReady';
+import {
+  ANSWER_USER as USER,
+  APPROVED_DRIVER as APPROVED,
+  setUpSignInServer,
+  signInAnswer as signedIn,
+} from '../test/signInServer';
 import { useSocialAuth } from './useSocialAuth';
 
 jest.mock('../config/settings', () => ({
@@ -44,46 +46,12 @@ jest.mock('../services/notificationService', () => ({
   notificationService: { registerTokenAfterLogin: jest.fn(async () => undefined) },
 }));
 
-const secure: Map<string, string> = jest.requireMock('../platform/secureStore').__store;
 const google = jest.mocked(googleSignIn);
 const facebook = jest.mocked(facebookLogin);
 const toast = jest.mocked(showToast);
 
-const USER = {
-  id: 'usr_lena',
-  email: 'lena@vesuro.test',
-  firstName: 'Lena',
-  lastName: 'Social',
-  phoneNumber: '+905321110004',
-  role: 'DRIVER',
-};
-const APPROVED = { id: 'drv_lena', isApproved: true, status: 'OFFLINE', isOnline: false };
-const signedIn = (changes: Record<string, unknown> = {}): FetchAnswer => ({
-  status: 200,
-  body: { data: { accessToken: 'access-1', refreshToken: 'refresh-1', user: USER, driver: APPROVED, ...changes } },
-});
-
-let answer: FetchAnswer;
-let calls: FetchCall[];
-let restore: () => void;
-const initialAuth = useAuthStore.getState();
-
-beforeAll(async () => {
-  await configureApiClient();
-  await i18nReady();
-});
-
-beforeEach(async () => {
-  jest.clearAllMocks();
-  secure.clear();
-  await AsyncStorage.clear();
-  useAuthStore.setState(initialAuth, true);
-  await i18n.changeLanguage('en');
-  answer = signedIn();
-  ({ calls, restore } = stubFetch(() => answer));
-});
-
-afterEach(() => restore());
+const server = setUpSignInServer();
+const { secure } = server;
 
 async function signInWith(provider: 'google' | 'facebook' | 'apple') {
   const onFinishRegistration = jest.fn();
@@ -93,7 +61,6 @@ async function signInWith(provider: 'google' | 'facebook' | 'apple') {
 }
 
 const lastToast = () => toast.mock.calls.at(-1)?.[0];
-const sentBody = () => JSON.parse(String(calls[0].body));
 
 describe('social sign-in', () => {
   it('offers Google and Facebook when both are set up', () => {
@@ -106,12 +73,12 @@ describe('social sign-in', () => {
     const { hook } = await signInWith('google');
     await act(() => hook.result.current.signIn('google'));
 
-    expect(sentBody()).toEqual({ provider: 'google', role: 'DRIVER', token: 'google-id-token' });
-    expect(calls[0].url).toMatch(/\/api\/v1\/auth\/social$/);
+    expect(server.sentBody()).toEqual({ provider: 'google', role: 'DRIVER', token: 'google-id-token' });
+    expect(server.calls[0].url).toMatch(/\/api\/v1\/auth\/social$/);
     expect(secure.get('auth_token')).toBe('access-1');
     expect(secure.get('refresh_token')).toBe('refresh-1');
-    expect(useAuthStore.getState().user).toMatchObject({ id: 'usr_lena', phone: '+905321110004', status: '' });
-    expect(lastToast()).toEqual({ type: 'success', text1: 'Login Successful', text2: 'Welcome back, Lena!' });
+    expect(useAuthStore.getState().user).toMatchObject({ id: 'usr_sam', phone: '+905321110001', status: '' });
+    expect(lastToast()).toEqual({ type: 'success', text1: 'Login Successful', text2: 'Welcome back, Sam!' });
     expect(google.configure).toHaveBeenCalledTimes(1);
     expect(google.configure).toHaveBeenCalledWith({ webClientId: 'web-client.apps.example' });
     // The chooser shows each time: the previous Google account is signed out first.
@@ -122,7 +89,7 @@ describe('social sign-in', () => {
   it('signs in with Facebook, setting the SDK up once and logging out first', async () => {
     const { hook } = await signInWith('facebook');
     await act(() => hook.result.current.signIn('facebook'));
-    expect(sentBody()).toEqual({ provider: 'facebook', role: 'DRIVER', token: 'fb-access-token' });
+    expect(server.sentBody()).toEqual({ provider: 'facebook', role: 'DRIVER', token: 'fb-access-token' });
     expect(facebook.initialize).toHaveBeenCalledTimes(1);
     expect(facebook.initialize).toHaveBeenCalledWith({ appId: '1234', clientToken: 'client-token' });
     expect(facebook.logIn).toHaveBeenCalledWith(['public_profile', 'email']);
@@ -135,7 +102,7 @@ describe('social sign-in', () => {
   ])('stops without a message when %s', async (_case, arrange) => {
     arrange();
     const { hook } = await signInWith('google');
-    expect(calls).toHaveLength(0);
+    expect(server.calls).toHaveLength(0);
     expect(toast).not.toHaveBeenCalled();
     expect(hook.result.current.loading).toBeNull();
   });
@@ -143,36 +110,40 @@ describe('social sign-in', () => {
   it('stops without a message when the Facebook login is cancelled', async () => {
     facebook.logIn.mockResolvedValueOnce({ isCancelled: true });
     await signInWith('facebook');
-    expect(calls).toHaveLength(0);
+    expect(server.calls).toHaveLength(0);
     expect(toast).not.toHaveBeenCalled();
   });
 
   it.each<[string, () => void, string]>([
     [
       'e-mail in use',
-      () => (answer = { status: 409, body: { code: 'SOCIAL_EMAIL_IN_USE', message: 'In use' } }),
+      () => (server.answer = { status: 409, body: { code: 'SOCIAL_EMAIL_IN_USE', message: 'In use' } }),
       'This email is already registered. Sign in with your password.',
     ],
     [
       'no linked account',
-      () => (answer = { status: 404, body: { code: 'SOCIAL_ACCOUNT_NOT_FOUND' } }),
+      () => (server.answer = { status: 404, body: { code: 'SOCIAL_ACCOUNT_NOT_FOUND' } }),
       'No driver account is linked to this sign-in. Please register first.',
     ],
     [
       'suspended account',
-      () => (answer = { status: 403, body: { code: 'ACCOUNT_SUSPENDED' } }),
+      () => (server.answer = { status: 403, body: { code: 'ACCOUNT_SUSPENDED' } }),
       'Your account has been suspended. Please contact support.',
     ],
     [
       'an error without a code',
-      () => (answer = { status: 500, body: { message: 'boom' } }),
+      () => (server.answer = { status: 500, body: { message: 'boom' } }),
       'Sign-in failed. Please try again.',
     ],
-    ['no network', () => (answer = 'network-error'), 'Sign-in failed. Please try again.'],
-    ['an answer without payload', () => (answer = { status: 200, body: {} }), 'Sign-in failed. Please try again.'],
+    ['no network', () => (server.answer = 'network-error'), 'Sign-in failed. Please try again.'],
+    [
+      'an answer without payload',
+      () => (server.answer = { status: 200, body: {} }),
+      'Sign-in failed. Please try again.',
+    ],
     [
       'an approved driver without a token',
-      () => (answer = signedIn({ accessToken: undefined })),
+      () => (server.answer = signedIn({ accessToken: undefined })),
       'Sign-in failed. Please try again.',
     ],
     [
@@ -201,7 +172,7 @@ describe('social sign-in', () => {
 
   it('names an e-mail in use by its code in Spanish too', async () => {
     await i18n.changeLanguage('es');
-    answer = { status: 409, body: { code: 'SOCIAL_EMAIL_IN_USE' } };
+    server.answer = { status: 409, body: { code: 'SOCIAL_EMAIL_IN_USE' } };
     await signInWith('google');
     expect(lastToast()?.text2).toBe(i18n.t('auth.socialEmailInUse'));
     expect(lastToast()?.text2).not.toBe(i18n.getFixedT('en')('auth.socialEmailInUse'));
@@ -219,7 +190,7 @@ describe('social sign-in', () => {
       { type: 'info', text1: 'Account Pending', visibilityTime: 5000 },
     ],
   ])('%s is told so and not signed in', async (_case, changes, shown) => {
-    answer = signedIn(changes);
+    server.answer = signedIn(changes);
     await signInWith('google');
     expect(lastToast()).toMatchObject(shown);
     expect(secure.size).toBe(0);
@@ -227,7 +198,7 @@ describe('social sign-in', () => {
   });
 
   it('takes a driver account without a driver record into the registration wizard, storing nothing', async () => {
-    answer = signedIn({ driver: undefined });
+    server.answer = signedIn({ driver: undefined });
     const { onFinishRegistration } = await signInWith('google');
     expect(onFinishRegistration).toHaveBeenCalledWith({
       accessToken: 'access-1',
@@ -240,7 +211,7 @@ describe('social sign-in', () => {
 
   it('asks for nothing with Apple, which has no platform here', async () => {
     await signInWith('apple');
-    expect(calls).toHaveLength(0);
+    expect(server.calls).toHaveLength(0);
     expect(lastToast()?.text2).toBe('This sign-in option is not available right now');
   });
 });

@@ -1,4 +1,5 @@
 import { ApiError } from '../api/ApiError';
+import { ANSWER_USER as USER } from '../test/signInServer';
 import {
   loginFailureKey,
   loginFailureText,
@@ -9,14 +10,6 @@ import {
   type AuthResponse,
 } from './authResponse';
 
-const USER = {
-  id: 'usr_sam',
-  email: 'sam@vesuro.test',
-  firstName: 'Sam',
-  lastName: 'Carter',
-  phoneNumber: '+905321110001',
-  role: 'DRIVER',
-};
 const DRIVER = { id: 'drv_sam', isApproved: true, status: 'OFFLINE', isOnline: false, vehicleType: 'BICYCLE' };
 
 const answer = (data: unknown) => ({ data });

@@ -9,4 +9,4 @@ export { AuthLinkRow, type AuthLinkRowProps } from './AuthLinkRow';
 export { AuthOutlineButton, type AuthOutlineButtonProps } from './AuthOutlineButton';
 export { AuthPhoneField, type AuthPhoneFieldProps } from './AuthPhoneField';
 export { AuthTextField, type AuthTextFieldProps } from './AuthTextField';
-export { SocialLoginButtons } from './SocialLoginButtons';
+export { SocialLoginButtons, type SocialLoginButtonsProps } from './SocialLoginButtons';

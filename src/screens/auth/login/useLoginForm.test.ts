@@ -1,12 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { configureApiClient } from '../../../api/apiClient';
 import i18n from '../../../i18n';
 import { showToast } from '../../../services/toast';
 import { useAuthStore } from '../../../stores/useAuthStore';
-import { stubFetch, type FetchAnswer, type FetchCall } from '../../../test/fetchStub';
-import { i18nReady } from '../../../test/i18nReady';
+import {
+  ANSWER_USER as USER,
+  APPROVED_DRIVER as APPROVED,
+  setUpSignInServer,
+  signInAnswer as signedIn,
+} from '../../../test/signInServer';
 import type { LoginValues } from './loginForm';
 import { useLoginForm } from './useLoginForm';
 
@@ -16,44 +18,9 @@ jest.mock('../../../services/notificationService', () => ({
   notificationService: { registerTokenAfterLogin: jest.fn(async () => undefined) },
 }));
 
-const secure: Map<string, string> = jest.requireMock('../../../platform/secureStore').__store;
 const toast = jest.mocked(showToast);
-
-const USER = {
-  id: 'usr_sam',
-  email: 'sam@vesuro.test',
-  firstName: 'Sam',
-  lastName: 'Carter',
-  phoneNumber: '+905321110001',
-  role: 'DRIVER',
-};
-const APPROVED = { id: 'drv_sam', isApproved: true, status: 'OFFLINE', isOnline: false };
-const signedIn = (changes: Record<string, unknown> = {}): FetchAnswer => ({
-  status: 200,
-  body: { data: { accessToken: 'access-1', refreshToken: 'refresh-1', user: USER, driver: APPROVED, ...changes } },
-});
-
-let answer: FetchAnswer;
-let calls: FetchCall[];
-let restore: () => void;
-const initialAuth = useAuthStore.getState();
-
-beforeAll(async () => {
-  await configureApiClient();
-  await i18nReady();
-});
-
-beforeEach(async () => {
-  jest.clearAllMocks();
-  secure.clear();
-  await AsyncStorage.clear();
-  useAuthStore.setState(initialAuth, true);
-  await i18n.changeLanguage('en');
-  answer = signedIn();
-  ({ calls, restore } = stubFetch(() => answer));
-});
-
-afterEach(() => restore());
+const server = setUpSignInServer();
+const { secure } = server;
 
 const BY_PHONE: Partial<LoginValues> = { countryCode: '+90', phone: '532 111 00 01', password: 'Vesuro#2024' };
 
@@ -70,13 +37,12 @@ async function submit(values: Partial<LoginValues>) {
 }
 
 const lastToast = () => toast.mock.calls.at(-1)?.[0];
-const sentBody = () => JSON.parse(String(calls[0].body));
 
 describe('password sign-in', () => {
   it('signs an approved driver in by phone, sending the E.164 number, and stores both tokens', async () => {
     const { hook } = await submit(BY_PHONE);
-    expect(calls[0].url).toMatch(/\/api\/v1\/auth\/login$/);
-    expect(sentBody()).toEqual({ phoneNumber: '+905321110001', password: 'Vesuro#2024' });
+    expect(server.calls[0].url).toMatch(/\/api\/v1\/auth\/login$/);
+    expect(server.sentBody()).toEqual({ phoneNumber: '+905321110001', password: 'Vesuro#2024' });
     expect(secure.get('auth_token')).toBe('access-1');
     expect(secure.get('refresh_token')).toBe('refresh-1');
     expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, user: { phone: '+905321110001' } });
@@ -86,12 +52,12 @@ describe('password sign-in', () => {
 
   it('signs in by e-mail, sending neither phone nor dial code', async () => {
     await submit({ ...BY_PHONE, loginMethod: 'email', email: 'sam@vesuro.test' });
-    expect(sentBody()).toEqual({ email: 'sam@vesuro.test', password: 'Vesuro#2024' });
+    expect(server.sentBody()).toEqual({ email: 'sam@vesuro.test', password: 'Vesuro#2024' });
   });
 
   it('sends a number typed with its own "+" alone, whatever dial code the field reported', async () => {
     await submit({ ...BY_PHONE, countryCode: '+44', phone: '+90 532 111 00 01' });
-    expect(sentBody()).toEqual({ phoneNumber: '+905321110001', password: 'Vesuro#2024' });
+    expect(server.sentBody()).toEqual({ phoneNumber: '+905321110001', password: 'Vesuro#2024' });
   });
 
   it.each<[string, Partial<LoginValues>, Partial<Record<keyof LoginValues, string>>]>([
@@ -107,7 +73,7 @@ describe('password sign-in', () => {
     ['a number of another country', { ...BY_PHONE, countryCode: '+44' }, { phone: 'Invalid phone number' }],
   ])('refuses %s before sending anything', async (_case, values, messages) => {
     const { message } = await submit(values);
-    expect(calls).toHaveLength(0);
+    expect(server.calls).toHaveLength(0);
     const fields = ['loginMethod', 'countryCode', 'phone', 'email', 'password'] as const;
     expect(Object.fromEntries(fields.flatMap((field) => (message(field) ? [[field, message(field)]] : [])))).toEqual(
       messages,
@@ -117,7 +83,7 @@ describe('password sign-in', () => {
   it.each<[string, () => void, object]>([
     [
       'a wrong password, in English',
-      () => (answer = { status: 401, body: { error: 'Invalid credentials' } }),
+      () => (server.answer = { status: 401, body: { error: 'Invalid credentials' } }),
       {
         type: 'error',
         text1: 'Login Failed',
@@ -126,23 +92,27 @@ describe('password sign-in', () => {
     ],
     [
       'an answer without payload',
-      () => (answer = { status: 200, body: {} }),
+      () => (server.answer = { status: 200, body: {} }),
       {
         text2: 'Invalid credentials. Please try again.',
       },
     ],
     [
       'a suspended account without a message',
-      () => (answer = { status: 403, body: { code: 'ACCOUNT_SUSPENDED' } }),
+      () => (server.answer = { status: 403, body: { code: 'ACCOUNT_SUSPENDED' } }),
       {
         text2: 'Your account has been suspended. Please contact support.',
       },
     ],
-    ['a server error', () => (answer = { status: 500, body: '' }), { text2: 'An error occurred. Please try again.' }],
-    ['no network', () => (answer = 'network-error'), { text2: 'No connection. Please try again.' }],
+    [
+      'a server error',
+      () => (server.answer = { status: 500, body: '' }),
+      { text2: 'An error occurred. Please try again.' },
+    ],
+    ['no network', () => (server.answer = 'network-error'), { text2: 'No connection. Please try again.' }],
     [
       'a customer account',
-      () => (answer = signedIn({ user: { ...USER, role: 'CUSTOMER' } })),
+      () => (server.answer = signedIn({ user: { ...USER, role: 'CUSTOMER' } })),
       {
         type: 'error',
         text2: 'This account is not a driver account',
@@ -150,7 +120,7 @@ describe('password sign-in', () => {
     ],
     [
       'an unapproved driver',
-      () => (answer = signedIn({ driver: { ...APPROVED, isApproved: false } })),
+      () => (server.answer = signedIn({ driver: { ...APPROVED, isApproved: false } })),
       {
         type: 'info',
         text1: 'Account Pending',
@@ -169,13 +139,13 @@ describe('password sign-in', () => {
 
   it('shows "Invalid credentials" in Spanish, not the server message', async () => {
     await i18n.changeLanguage('es');
-    answer = { status: 401, body: { error: 'Invalid credentials' } };
+    server.answer = { status: 401, body: { error: 'Invalid credentials' } };
     await submit(BY_PHONE);
     expect(lastToast()).toMatchObject({ text1: i18n.t('auth.loginFailed'), text2: i18n.t('auth.invalidCredentials') });
   });
 
   it('takes a driver account without a driver record into the wizard with the answer tokens', async () => {
-    answer = signedIn({ driver: undefined });
+    server.answer = signedIn({ driver: undefined });
     const { onFinishRegistration } = await submit(BY_PHONE);
     expect(onFinishRegistration).toHaveBeenCalledWith({
       accessToken: 'access-1',
