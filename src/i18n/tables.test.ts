@@ -43,8 +43,8 @@ describe('table shape', () => {
     expect([count('en'), count('ar'), count('es')]).toEqual([enCount, arCount, esCount]);
   });
 
-  it('holds 374, 382 and 307 texts in all, under the nine groups', () => {
-    expect([keysOf('en').length, keysOf('ar').length, keysOf('es').length]).toEqual([374, 382, 307]);
+  it('holds 377, 385 and 310 texts in all, under the nine groups', () => {
+    expect([keysOf('en').length, keysOf('ar').length, keysOf('es').length]).toEqual([377, 385, 310]);
     expect(Object.keys(en)).toEqual(GROUPS);
     expect(Object.keys(ar)).toEqual(GROUPS);
     expect(Object.keys(es)).toEqual(['driver', 'auth', 'common', 'onboarding', 'deleteAccount', 'earnings', 'home']);
