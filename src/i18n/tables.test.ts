@@ -27,24 +27,28 @@ function englishFor(key: string): string | undefined {
   return PLURAL_SUFFIX.test(key) ? flat.en[`${pluralBase(key)}_other`] : flat.en[key];
 }
 
+const GROUP_COUNTS: [string, number, number, number][] = [
+  ['common', 14, 14, 7],
+  ['auth', 157, 157, 152],
+  ['home', 36, 36, 1],
+  ['chat', 10, 10, 0],
+  ['errors', 5, 5, 0],
+  ['earnings', 16, 20, 11],
+  ['driver', 121, 125, 121],
+  ['onboarding', 8, 8, 8],
+  ['deleteAccount', 10, 10, 10],
+];
+
 describe('table shape', () => {
-  it.each([
-    ['common', 14, 14, 7],
-    ['auth', 157, 157, 152],
-    ['home', 36, 36, 1],
-    ['chat', 10, 10, 0],
-    ['errors', 5, 5, 0],
-    ['earnings', 16, 20, 11],
-    ['driver', 121, 125, 121],
-    ['onboarding', 8, 8, 8],
-    ['deleteAccount', 10, 10, 10],
-  ])('group "%s" holds %i texts in en, %i in ar, %i in es', (group, enCount, arCount, esCount) => {
+  it.each(GROUP_COUNTS)('group "%s" holds %i texts in en, %i in ar, %i in es', (group, enCount, arCount, esCount) => {
     const count = (lang: Lang) => keysOf(lang).filter((key) => key.startsWith(`${group}.`)).length;
     expect([count('en'), count('ar'), count('es')]).toEqual([enCount, arCount, esCount]);
   });
 
-  it('holds 377, 385 and 310 texts in all, under the nine groups', () => {
-    expect([keysOf('en').length, keysOf('ar').length, keysOf('es').length]).toEqual([377, 385, 310]);
+  // Every text sits in one of the nine groups: the totals are the groups' sums.
+  it('holds no text outside the nine groups', () => {
+    const sum = (column: 1 | 2 | 3) => GROUP_COUNTS.reduce((total, row) => total + row[column], 0);
+    expect([keysOf('en').length, keysOf('ar').length, keysOf('es').length]).toEqual([sum(1), sum(2), sum(3)]);
     expect(Object.keys(en)).toEqual(GROUPS);
     expect(Object.keys(ar)).toEqual(GROUPS);
     expect(Object.keys(es)).toEqual(['driver', 'auth', 'common', 'onboarding', 'deleteAccount', 'earnings', 'home']);
