@@ -3,7 +3,9 @@ import {
   DRIVERS,
   FIXTURE_PASSWORD,
   SEEDED_CONVERSATION_ID,
+  SEEDED_DELIVERY_COUNT,
   SEEDED_OFFER_IDS,
+  SEEDED_OLDER_EARNING_COUNT,
   SOCIAL_TOKENS,
 } from './fixtures';
 import { call, goOnline, imageForm, signIn, TestSocket, setUpBackend } from './testKit';
@@ -232,7 +234,7 @@ describe('driver registration', () => {
 
 describe('earnings and balance', () => {
   it('filters by date range and payment status', async () => {
-    const range = 'from=2000-01-01&to=2999-12-31&page=1&limit=50';
+    const range = 'from=2000-01-01&to=2999-12-31&page=1&limit=100';
     const all = (await call(env.backend, 'GET', `/api/v1/drivers/me/earnings?${range}`, { token: env.token })).body
       .data;
     const paid = (
@@ -242,6 +244,23 @@ describe('earnings and balance', () => {
     expect(paid.earnings.length).toBeLessThan(all.earnings.length);
     expect(paid.earnings.every((e: { status: string }) => e.status === 'PAID')).toBe(true);
     expect(all.pagination).toMatchObject({ page: 1, totalPages: 1 });
+  });
+
+  it('pages a month of earnings by 50, newest first, the older seeded ones on the second page', async () => {
+    const day = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+    const range = `from=${day(Date.now() - 28 * 86_400_000)}&to=${day(Date.now() + 86_400_000)}`;
+    const pageOf = async (n: number) =>
+      (await call(env.backend, 'GET', `/api/v1/drivers/me/earnings?${range}&page=${n}&limit=50`, { token: env.token }))
+        .body.data;
+    const [first, second] = [await pageOf(1), await pageOf(2)];
+    const total = SEEDED_DELIVERY_COUNT - 1 + SEEDED_OLDER_EARNING_COUNT; // one seeded delivery was cancelled
+    expect(first.earnings).toHaveLength(50);
+    expect(second.earnings).toHaveLength(total - 50);
+    expect(second.pagination).toMatchObject({ page: 2, totalPages: 2, total });
+    const times = [...first.earnings, ...second.earnings].map((e: { createdAt: string }) => Date.parse(e.createdAt));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(second.earnings.at(-1).id).toBe(`ern_0${900 + SEEDED_OLDER_EARNING_COUNT}`);
+    expect(first.earnings.map((e: { id: string }) => e.id)).not.toContain(`ern_0${900 + SEEDED_OLDER_EARNING_COUNT}`);
   });
 
   it('finds nothing in a range with no earnings, and refuses a malformed date', async () => {

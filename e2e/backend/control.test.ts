@@ -141,8 +141,17 @@ describe('read-backs', () => {
     await call(env.backend, 'GET', '/api/v1/drivers/me', { token: env.token });
     await call(env.backend, 'GET', '/api/v1/drivers/me');
     expect(await env.backend.control.requests('getApiV1DriversMe')).toEqual([
-      expect.objectContaining({ method: 'GET', path: '/api/v1/drivers/me', status: 200 }),
+      expect.objectContaining({ method: 'GET', path: '/api/v1/drivers/me', query: {}, status: 200 }),
       expect.objectContaining({ status: 401 }),
+    ]);
+  });
+
+  it('keeps the query each call was sent with', async () => {
+    await call(env.backend, 'GET', '/api/v1/drivers/me/earnings?from=2025-03-03&to=2025-03-10&status=PAID&page=2', {
+      token: env.token,
+    });
+    expect(await env.backend.control.requests('getApiV1DriversMeEarnings')).toEqual([
+      expect.objectContaining({ query: { from: '2025-03-03', to: '2025-03-10', status: 'PAID', page: '2' } }),
     ]);
   });
 

@@ -66,3 +66,5 @@ export const SOCIAL_TOKENS = {
 export const SEEDED_OFFER_IDS = ['ord_2001', 'ord_2002', 'ord_2003'] as const;
 export const SEEDED_CONVERSATION_ID = 'conv_1001';
 export const SEEDED_DELIVERY_COUNT = 25;
+/** Earnings of 12 to 27 days ago beside those of the past deliveries ("ern_0901" on, oldest last). */
+export const SEEDED_OLDER_EARNING_COUNT = 36;

@@ -4,6 +4,7 @@ import {
   FIXTURE_PASSWORD,
   SEEDED_CONVERSATION_ID,
   SEEDED_DELIVERY_COUNT,
+  SEEDED_OLDER_EARNING_COUNT,
   SOCIAL_TOKENS,
 } from './fixtures';
 import type {
@@ -217,6 +218,33 @@ function pastDeliveries(now: Date): { deliveries: DeliveryRecord[]; earnings: Ea
   return { deliveries, earnings };
 }
 
+/**
+ * Earnings of the weeks before, past the delivery history: with them a month holds more than one
+ * page of 50, so the earnings list has a further page to load. Oldest last, like the rest.
+ */
+function olderEarnings(now: Date): EarningEntry[] {
+  return Array.from({ length: SEEDED_OLDER_EARNING_COUNT }, (_, i) => {
+    // Numbers of their own: the ids the stand-in hands out for new orders count from 3001.
+    const seq = 901 + i;
+    const deliveryFee = round2(4 + (i % 4) * 0.5);
+    return {
+      id: `ern_0${seq}`,
+      orderId: `ord_0${seq}`,
+      orderNumber: `VS-0${seq}`,
+      createdAt: new Date(now.getTime() - (12 * DAY + i * 10 * HOUR)).toISOString(),
+      baseFee: deliveryFee,
+      tip: round2((i % 2) * 1.25),
+      bonus: 0,
+      status: 'PAID' as const,
+    };
+  });
+}
+
+/** Every earning, newest first. */
+function allEarnings(now: Date, history: EarningEntry[]): EarningEntry[] {
+  return [...history, ...olderEarnings(now)].sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
+}
+
 function pastShifts(now: Date): ShiftRecord[] {
   return [1, 2, 3, 5, 8].map((daysBack, i) => {
     const start = new Date(now.getTime() - daysBack * DAY - 4 * HOUR);
@@ -328,7 +356,7 @@ export function createSeed(now: Date): SeedData {
       totalTips: round2(402.75 + delivered.reduce((sum, d) => sum + d.earning.tip, 0)),
       shifts: pastShifts(now),
       deliveries: history.deliveries,
-      earnings: history.earnings,
+      earnings: allEarnings(now, history.earnings),
       balance: 42.5,
     }),
   );

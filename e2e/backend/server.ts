@@ -141,7 +141,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       return;
     }
     const status = await dispatch(req, res, found.route, found.params, url, isControl);
-    if (!isControl) state.logRequest({ at: state.iso(), method, path, operation: found.route.operation, status });
+    if (!isControl) {
+      const query = Object.fromEntries(url.searchParams);
+      state.logRequest({ at: state.iso(), method, path, query, operation: found.route.operation, status });
+    }
   }
 
   const server = http.createServer((req, res) => {

@@ -131,7 +131,15 @@ export type NotificationRecord = DriverNotification & { userId: string };
 
 // What the control interface reads back.
 
-export type RequestLogEntry = { at: string; method: string; path: string; operation: string; status: number };
+export type RequestLogEntry = {
+  at: string;
+  method: string;
+  path: string;
+  /** The query parameters as sent, each name once. */
+  query: Record<string, string>;
+  operation: string;
+  status: number;
+};
 export type LocationReportEntry = {
   at: string;
   userId: string;

@@ -94,3 +94,11 @@ export function formatInCurrency(cents: Cents, currency: string): string {
   const amount = decimals.format(centsToAmount(cents));
   return currency ? `${amount} ${currency}` : amount;
 }
+
+/**
+ * An amount kept whole inside right-to-left text: without the isolation marks an Arabic line
+ * shows "42.50 USD" as "USD 42.50" and "+$5.00" as "$5.00+".
+ */
+export function isolateLtr(text: string): string {
+  return `\u2066${text}\u2069`;
+}

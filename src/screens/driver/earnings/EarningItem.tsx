@@ -10,13 +10,20 @@ export interface EarningItemProps {
   label: string;
   amount: string;
   color: string;
+  /** The hairline under the row; the last row of the card goes without. */
+  divider?: boolean;
 }
 
 /** One line of the breakdown: a tinted glyph, what it is and how much. */
-export function EarningItem({ icon, label, amount, color }: EarningItemProps) {
+export function EarningItem({ icon, label, amount, color, divider = true }: EarningItemProps) {
   const { colors } = useTheme().theme;
   return (
-    <View style={[styles.row, { borderBottomColor: colors.divider }]}>
+    <View
+      style={[
+        styles.row,
+        divider && { borderBottomColor: colors.divider, borderBottomWidth: StyleSheet.hairlineWidth },
+      ]}
+    >
       <View style={[styles.badge, { backgroundColor: `${color}20` }]}>
         <HiddenIcon name={icon} size={20} color={color} />
       </View>
@@ -34,7 +41,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
   },
   badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   label: { flex: 1 },

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import * as earningsApi from '../../../services/earningsApi';
 import type { Earning, EarningsPage } from '../../../services/earningsApi';
+import { isolateLtr as ltr } from '../../../services/money';
 import { i18nReady } from '../../../test/i18nReady';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { darkColors, lightColors } from '../../../theme/theme';
@@ -103,7 +104,7 @@ describe('EarningsScreen', () => {
     expect(total()).toHaveTextContent('$5.29');
     expect(screen.getByText('Total earnings (Today)')).toBeTruthy();
     expect(screen.getByText('2 deliveries')).toBeTruthy();
-    expect(screen.getByText('$2.65/delivery')).toBeTruthy(); // 264.5 cents, half away from zero
+    expect(screen.getByText(`${ltr('$2.65')}/delivery`)).toBeTruthy(); // 264.5 cents, half away from zero
     expect(screen.getByText('$3.60')).toBeTruthy(); // fees
     expect(screen.getByText('$1.50')).toBeTruthy(); // tips
     expect(screen.getByText('$0.19')).toBeTruthy(); // bonuses
@@ -111,9 +112,9 @@ describe('EarningsScreen', () => {
 
     const first = within(screen.getByTestId('earnings-row-a'));
     expect(first.getByText('Order #VS-1')).toBeTruthy();
-    expect(first.getByText('+$5.00')).toBeTruthy();
-    expect(first.getByText('Fee: $3.50')).toBeTruthy();
-    expect(first.getByText('Tip: $1.50')).toBeTruthy();
+    expect(first.getByText(ltr('+$5.00'))).toBeTruthy();
+    expect(first.getByText(ltr('Fee: $3.50'))).toBeTruthy();
+    expect(first.getByText(ltr('Tip: $1.50'))).toBeTruthy();
     // No fee sent and no tip: no detail line at all.
     expect(within(screen.getByTestId('earnings-row-b')).queryByText(/Fee:|Tip:/)).toBeNull();
     expect(screen.queryByTestId('earnings-load-more')).toBeNull();
@@ -123,7 +124,7 @@ describe('EarningsScreen', () => {
     await renderEarnings();
     expect(total()).toHaveTextContent('$0.00');
     expect(screen.getByText('0 deliveries')).toBeTruthy();
-    expect(screen.getByText('$0.00/delivery')).toBeTruthy();
+    expect(screen.getByText(`${ltr('$0.00')}/delivery`)).toBeTruthy();
     expect(screen.getByText('No earnings yet. Start delivering to see your earnings here!')).toBeTruthy();
   });
 
@@ -273,10 +274,10 @@ describe('BalanceCard', () => {
       .mockResolvedValueOnce({ balance: 100, currency: 'USD' })
       .mockRejectedValue(new Error('offline'));
     await pullToRefresh();
-    await waitFor(() => expect(amount()).toHaveTextContent('1.00 USD'));
+    await waitFor(() => expect(amount()).toHaveTextContent(ltr('1.00 USD')));
     await pullToRefresh();
     await waitFor(() => expect(fetchDriverBalance().mock.calls.length).toBeGreaterThanOrEqual(3));
-    expect(amount()).toHaveTextContent('1.00 USD');
+    expect(amount()).toHaveTextContent(ltr('1.00 USD'));
   });
 
   it('hides the card for an answer without a balance, also after a balance', async () => {
@@ -296,13 +297,13 @@ describe('BalanceCard', () => {
     fetchDriverBalance().mockReturnValueOnce(slow.promise).mockResolvedValue({ balance: 700, currency: 'USD' });
     await renderEarnings();
     if (answeredFirst) {
-      await waitFor(() => expect(amount()).toHaveTextContent('1.00 USD'));
+      await waitFor(() => expect(amount()).toHaveTextContent(ltr('1.00 USD')));
       await pullToRefresh();
     }
     await pullToRefresh();
-    await waitFor(() => expect(amount()).toHaveTextContent('7.00 USD'));
+    await waitFor(() => expect(amount()).toHaveTextContent(ltr('7.00 USD')));
     await act(async () => slow.resolve({ balance: -9900, currency: 'USD' }));
     await settle();
-    expect(amount()).toHaveTextContent('7.00 USD');
+    expect(amount()).toHaveTextContent(ltr('7.00 USD'));
   });
 });

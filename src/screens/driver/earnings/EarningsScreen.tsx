@@ -10,7 +10,7 @@ import { LoadingSpinner } from '../../../components/LoadingSpinner';
 import { ScreenLayout } from '../../../components/ScreenLayout';
 import { Text } from '../../../components/Text';
 import { type EarningsRequest, useEarnings } from '../../../hooks/queries/useEarnings';
-import { formatDollars } from '../../../services/money';
+import { formatDollars, isolateLtr } from '../../../services/money';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { BalanceCard } from './BalanceCard';
 import { DateRangeSheet } from './DateRangeSheet';
@@ -161,7 +161,7 @@ export default function EarningsScreen() {
               {t('earnings.deliveries', { count: summary.totalDeliveries })}
             </Text>
             <Text variant="bodySmall" color={colors.text.secondary}>
-              {t('earnings.perDelivery', { amount: formatDollars(summary.avgPerDelivery) })}
+              {t('earnings.perDelivery', { amount: isolateLtr(formatDollars(summary.avgPerDelivery)) })}
             </Text>
           </View>
         </Card>
@@ -225,6 +225,7 @@ export default function EarningsScreen() {
             label="Bonuses"
             amount={formatDollars(summary.bonuses)}
             color={colors.warning}
+            divider={false}
           />
         </Card>
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Card } from '../../../components/Card';
 import { Text } from '../../../components/Text';
-import { type Cents, formatDollars } from '../../../services/money';
+import { type Cents, formatDollars, isolateLtr } from '../../../services/money';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { formatRowTime } from './earningsFormat';
 import type { EarningRow } from './summarizeEarnings';
@@ -33,20 +33,19 @@ export const RecentItem = memo(function RecentItem({ row }: RecentItemProps) {
             </Text>
           </View>
           <Text weight="700" color={colors.success}>
-            {row.total < 0 ? '' : '+'}
-            {formatDollars(row.total)}
+            {isolateLtr(`${row.total < 0 ? '' : '+'}${formatDollars(row.total)}`)}
           </Text>
         </View>
         {row.hasFee || showTip ? (
           <View style={styles.details}>
             {row.hasFee ? (
               <Text variant="caption" color={colors.text.secondary}>
-                Fee: {formatDollars(row.deliveryFee)}
+                {isolateLtr(`Fee: ${formatDollars(row.deliveryFee)}`)}
               </Text>
             ) : null}
             {showTip ? (
               <Text variant="caption" color={colors.success}>
-                Tip: {formatDollars(row.tip)}
+                {isolateLtr(`Tip: ${formatDollars(row.tip)}`)}
               </Text>
             ) : null}
           </View>

@@ -4,6 +4,7 @@ import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { type Cents, centsToAmount } from '../../../services/money';
 import { useTheme } from '../../../theme/ThemeProvider';
+import { fontFamilyFor } from '../../../theme/theme';
 
 export interface TrendChartProps {
   values: Cents[];
@@ -37,7 +38,9 @@ export function smoothPath(points: Point[], top: number, bottom: number): string
 
 /** The seven-day trend: a smoothed line over the days, the axis written with two decimals. */
 export function TrendChart({ values, labels, accessibilityLabel }: TrendChartProps) {
-  const { colors } = useTheme().theme;
+  const { theme, isRTL } = useTheme();
+  const { colors } = theme;
+  const fontFamily = fontFamilyFor('400', isRTL);
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
 
@@ -81,6 +84,7 @@ export function TrendChart({ values, labels, accessibilityLabel }: TrendChartPro
               x={PAD.left - 8}
               y={y(value) + 4}
               fontSize={11}
+              fontFamily={fontFamily}
               fill={colors.text.secondary}
               textAnchor="end"
             >
@@ -110,6 +114,7 @@ export function TrendChart({ values, labels, accessibilityLabel }: TrendChartPro
               x={x(i)}
               y={HEIGHT - 8}
               fontSize={11}
+              fontFamily={fontFamily}
               fill={colors.text.secondary}
               textAnchor="middle"
             >
