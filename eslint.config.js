@@ -1,11 +1,61 @@
+const fs = require('fs');
+const path = require('path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// Each folder under src/screens/<group>/ is one feature: it reaches another feature only through navigation.
+// Files at a group's top (shared field rules and the like) serve every feature of that group.
+function screenZones() {
+  const root = path.join(__dirname, 'src/screens');
+  const folders = (dir) =>
+    fs.existsSync(dir) ? fs.readdirSync(dir, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name) : [];
+  return folders(root).flatMap((group) => [
+    {
+      target: `src/screens/${group}/**`,
+      from: ['src/screens/*/**'],
+      // Glob exceptions are matched against absolute paths.
+      except: [path.join(__dirname, `src/screens/${group}/**`)],
+      message: 'A screen reaches another group of screens only through navigation.',
+    },
+    ...folders(path.join(root, group)).map((feature) => ({
+      target: `src/screens/${group}/${feature}/**`,
+      from: [`src/screens/${group}/*/**/*`],
+      except: [path.join(__dirname, `src/screens/${group}/${feature}/**`)],
+      message: 'A screen reaches another screen only through navigation; shared pieces go to src/components.',
+    })),
+  ]);
+}
+
+const layerZones = [
+  {
+    target: 'src/platform',
+    from: 'src',
+    except: ['./platform'],
+    message: 'src/platform wraps native packages and imports nothing of ours.',
+  },
+  {
+    target: ['src/api', 'src/services'],
+    from: ['src/stores', 'src/hooks', 'src/screens', 'src/navigation', 'src/components', 'src/app'],
+    message: 'src/api and src/services sit below stores and screens: take a callback instead (as src/api/session.ts does).',
+  },
+  {
+    target: ['src/stores', 'src/hooks'],
+    from: ['src/screens', 'src/navigation', 'src/app'],
+    message: 'Stores and hooks never import a screen, a navigator or the app shell.',
+  },
+  {
+    target: 'src/components',
+    from: ['src/screens', 'src/navigation', 'src/app'],
+    message: 'Shared components never import a screen, a navigator or the app shell.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'android/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'e2e/screenshots/*'],
+    ignores: ['*.json', 'dist/*', 'dist-*/*', 'android/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'e2e/screenshots/*'],
   },
   {
     files: ['scripts/**/*.js', 'plugins/**/*.js', '*.config.js'],
@@ -20,6 +70,16 @@ module.exports = defineConfig([
     // A Playwright fixture that needs no other fixture still destructures its first argument.
     files: ['e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off' },
+  },
+  {
+    // Dependencies point one way: screens -> stores and hooks -> services and api -> platform.
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // Tests may drive real stores and two screens together.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones()] }] },
   },
   {
     rules: {

@@ -1,6 +1,27 @@
 // The session as the API layer sees it. The auth store fills these slots when it loads, so `src/api`
 // reads the token and reports a renewal or an expiry without importing any store.
 
+/** The driver part of the signed-in user. */
+export type AuthUserDriver = {
+  isApproved: boolean;
+  status: string;
+  isOnline: boolean;
+  id: string;
+  [key: string]: unknown;
+};
+
+/** The signed-in user, stored as JSON beside the tokens. */
+export type AuthUser = {
+  id: string;
+  email: string;
+  firstName: string;
+  lastName: string;
+  phone: string;
+  role: string;
+  status: string;
+  driver?: AuthUserDriver;
+};
+
 export const AUTH_TOKEN_KEY = 'auth_token';
 export const REFRESH_TOKEN_KEY = 'refresh_token';
 

@@ -1,5 +1,5 @@
 import { reloadAppAsync } from 'expo';
 
-export function restartApp(): Promise<void> {
-  return reloadAppAsync();
-}
+import type { RestartApp } from './appRestartTypes';
+
+export const restartApp: RestartApp = () => reloadAppAsync();

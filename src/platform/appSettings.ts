@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
-/** Opens the app's page in the system settings; a failure is not reported. */
-export function openAppSettings(): void {
+import type { OpenAppSettings } from './appSettingsTypes';
+
+export const openAppSettings: OpenAppSettings = () => {
   Linking.openSettings().catch(() => undefined);
-}
+};

@@ -1,2 +1,4 @@
+import type { OpenAppSettings } from './appSettingsTypes';
+
 // A browser page has no settings page of its own to open.
-export function openAppSettings(): void {}
+export const openAppSettings: OpenAppSettings = () => undefined;

@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 import { AppState } from 'react-native';
 
-import { toFix } from './geolocation';
+import { toFix } from './nativeLocationFix';
 import type { ForegroundServiceOptions, GeoFix } from './locationTypes';
 
 type TaskData = { locations?: Location.LocationObject[] };

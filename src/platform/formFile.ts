@@ -1,6 +1,8 @@
-export type LocalFile = { uri: string; type: string; name: string };
+import type { AppendLocalFile } from './formFileTypes';
 
-/** Adds a local file to a multipart form; React Native's FormData reads the file from this record. */
-export async function appendLocalFile(form: FormData, field: string, file: LocalFile): Promise<void> {
+export type { LocalFile } from './formFileTypes';
+
+/** React Native's FormData reads the file from this record. */
+export const appendLocalFile: AppendLocalFile = async (form, field, file) => {
   form.append(field, file as unknown as Blob);
-}
+};

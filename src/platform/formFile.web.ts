@@ -1,7 +1,9 @@
-export type LocalFile = { uri: string; type: string; name: string };
+import type { AppendLocalFile } from './formFileTypes';
 
-/** Adds a local file to a multipart form; in the browser the picked file lives behind a blob: address. */
-export async function appendLocalFile(form: FormData, field: string, file: LocalFile): Promise<void> {
+export type { LocalFile } from './formFileTypes';
+
+/** In the browser the picked file lives behind a blob: address. */
+export const appendLocalFile: AppendLocalFile = async (form, field, file) => {
   const blob = await (await fetch(file.uri)).blob();
   form.append(field, new Blob([blob], { type: file.type }), file.name);
-}
+};

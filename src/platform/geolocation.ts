@@ -10,6 +10,7 @@ import {
   TIMEOUT,
   type WatchOptions,
 } from './locationTypes';
+import { toFix } from './nativeLocationFix';
 
 export * from './locationTypes';
 
@@ -21,11 +22,6 @@ export function setGeolocationSettings(settings: GeoSettings): void {
 
 function geoError(code: number, message: string): GeoError {
   return { code, message };
-}
-
-export function toFix(location: Location.LocationObject): GeoFix {
-  const { latitude, longitude, accuracy, heading, speed } = location.coords;
-  return { coords: { latitude, longitude, accuracy, heading, speed }, timestamp: location.timestamp };
 }
 
 async function ensurePermission(): Promise<void> {

@@ -1,7 +1,9 @@
 import * as Haptics from 'expo-haptics';
 import { Vibration } from 'react-native';
 
-export type NotificationHaptic = 'success' | 'error' | 'warning';
+import type { Haptics as HapticsModule, NotificationHaptic } from './hapticsTypes';
+
+export type { NotificationHaptic } from './hapticsTypes';
 
 const NOTIFICATION_TYPES: Record<NotificationHaptic, Haptics.NotificationFeedbackType> = {
   success: Haptics.NotificationFeedbackType.Success,
@@ -9,19 +11,18 @@ const NOTIFICATION_TYPES: Record<NotificationHaptic, Haptics.NotificationFeedbac
   warning: Haptics.NotificationFeedbackType.Warning,
 };
 
-// Haptics are a nicety: a device that cannot play one stays silent.
-export function notificationHaptic(kind: NotificationHaptic): void {
+export const notificationHaptic: HapticsModule['notificationHaptic'] = (kind) => {
   Haptics.notificationAsync(NOTIFICATION_TYPES[kind]).catch(() => undefined);
-}
+};
 
-export function impactHaptic(): void {
+export const impactHaptic: HapticsModule['impactHaptic'] = () => {
   Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
-}
+};
 
-export function vibrate(pattern?: number | number[]): void {
+export const vibrate: HapticsModule['vibrate'] = (pattern) => {
   Vibration.vibrate(pattern ?? 400);
-}
+};
 
-export function cancelVibration(): void {
+export const cancelVibration: HapticsModule['cancelVibration'] = () => {
   Vibration.cancel();
-}
+};

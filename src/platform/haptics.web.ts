@@ -1,10 +1,9 @@
-export type NotificationHaptic = 'success' | 'error' | 'warning';
+import type { Haptics } from './hapticsTypes';
+
+export type { NotificationHaptic } from './hapticsTypes';
 
 // Browsers have no haptic engine; the web build stays silent.
-export function notificationHaptic(_kind: NotificationHaptic): void {}
-
-export function impactHaptic(): void {}
-
-export function vibrate(_pattern?: number | number[]): void {}
-
-export function cancelVibration(): void {}
+export const notificationHaptic: Haptics['notificationHaptic'] = () => undefined;
+export const impactHaptic: Haptics['impactHaptic'] = () => undefined;
+export const vibrate: Haptics['vibrate'] = () => undefined;
+export const cancelVibration: Haptics['cancelVibration'] = () => undefined;

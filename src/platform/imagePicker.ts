@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, type ImageManipulatorContext, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 export type PickedPhoto =
@@ -8,6 +8,9 @@ export type PickedPhoto =
   | { kind: 'picked'; uri: string | null; mimeType?: string; fileName?: string };
 
 export type PhotoSource = 'camera' | 'library';
+
+// The package's web typings declare its module class where the runtime hands over the instance.
+const manipulator = ImageManipulator as unknown as { manipulate(uri: string): ImageManipulatorContext };
 
 /** The size a picture must be brought down to so that neither side passes `maxSide`, or null when it fits. */
 export function fitWithin(width: number, height: number, maxSide: number): { width: number; height: number } | null {
@@ -20,7 +23,7 @@ async function scaledDown(asset: ImagePicker.ImagePickerAsset, quality: number, 
   const size = fitWithin(asset.width, asset.height, maxSide);
   if (!size) return asset.uri;
   try {
-    const image = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
+    const image = await manipulator.manipulate(asset.uri).resize(size).renderAsync();
     const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
     return saved.uri;
   } catch (error) {

@@ -1,9 +1,7 @@
 import { Linking } from 'react-native';
 
-export function canOpenUrl(url: string): Promise<boolean> {
-  return Linking.canOpenURL(url);
-}
+import type { Linking as LinkingModule } from './linkingTypes';
 
-export function openUrl(url: string): Promise<void> {
-  return Linking.openURL(url);
-}
+export const canOpenUrl: LinkingModule['canOpenUrl'] = (url) => Linking.canOpenURL(url);
+
+export const openUrl: LinkingModule['openUrl'] = (url) => Linking.openURL(url);

@@ -1,26 +1,16 @@
-import { forwardRef, type ReactNode, useEffect, useImperativeHandle } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { forwardRef, useEffect, useImperativeHandle } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { MapHandle, MapViewComponent, MapViewProps, MarkerProps, PolylineProps } from './mapsTypes';
+
+export type { MapHandle, MapRegion, MapType, MapViewProps, MarkerProps, PolylineProps } from './mapsTypes';
 
 // react-native-maps cannot load in a browser (it blanks the page): the web build shows a plain panel
 // that lists the places the map would mark.
 
-export type MapType = 'standard' | 'satellite' | 'hybrid' | 'terrain' | 'none' | 'mutedStandard';
-type LatLng = { latitude: number; longitude: number };
+export const PROVIDER_GOOGLE = 'google' as const;
 
-type MapHandle = {
-  fitToCoordinates(coordinates?: LatLng[], options?: { edgePadding?: object; animated?: boolean }): void;
-};
-
-type MapViewProps = {
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-  testID?: string;
-  onMapReady?: () => void;
-};
-
-export const PROVIDER_GOOGLE = 'google';
-
-export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView({ style, children, testID, onMapReady }, ref) {
+export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(function MapView({ style, children, testID, onMapReady }, ref) {
   useImperativeHandle(ref, () => ({ fitToCoordinates() {} }), []);
   useEffect(() => {
     onMapReady?.();
@@ -34,8 +24,6 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView({ st
   );
 });
 
-type MarkerProps = { title?: string; description?: string; testID?: string; children?: ReactNode };
-
 export function Marker({ title, description, testID }: MarkerProps) {
   if (!title && !description) return null;
   return (
@@ -46,7 +34,7 @@ export function Marker({ title, description, testID }: MarkerProps) {
   );
 }
 
-export function Polyline(_props: object) {
+export function Polyline(_props: PolylineProps) {
   return null;
 }
 

@@ -1,6 +1,7 @@
-import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-export function registerRoot(App: ComponentType, appName: string): void {
+import type { RegisterRoot } from './registerRootTypes';
+
+export const registerRoot: RegisterRoot = (App, appName) => {
   AppRegistry.registerComponent(appName, () => App);
-}
+};

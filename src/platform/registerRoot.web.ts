@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
-import type { ComponentType } from 'react';
+
+import type { RegisterRoot } from './registerRootTypes';
 
 // The web build mounts into the page's root element; the name is a native registration's.
-export function registerRoot(App: ComponentType, _appName: string): void {
+export const registerRoot: RegisterRoot = (App) => {
   registerRootComponent(App);
-}
+};

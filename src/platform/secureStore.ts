@@ -1,13 +1,9 @@
 import * as SecureStore from 'expo-secure-store';
 
-export function getSecureItem(key: string): Promise<string | null> {
-  return SecureStore.getItemAsync(key);
-}
+import type { SecureStore as SecureStoreModule } from './secureStoreTypes';
 
-export function setSecureItem(key: string, value: string): Promise<void> {
-  return SecureStore.setItemAsync(key, value);
-}
+export const getSecureItem: SecureStoreModule['getSecureItem'] = (key) => SecureStore.getItemAsync(key);
 
-export function deleteSecureItem(key: string): Promise<void> {
-  return SecureStore.deleteItemAsync(key);
-}
+export const setSecureItem: SecureStoreModule['setSecureItem'] = (key, value) => SecureStore.setItemAsync(key, value);
+
+export const deleteSecureItem: SecureStoreModule['deleteSecureItem'] = (key) => SecureStore.deleteItemAsync(key);

@@ -1,3 +1,5 @@
+import type { SecureStore } from './secureStoreTypes';
+
 // The browser has no keystore; the web build (end-to-end tests, demo) keeps these in localStorage.
 const PREFIX = 'secure:';
 
@@ -5,14 +7,12 @@ function storage(): Storage | null {
   return typeof localStorage === 'undefined' ? null : localStorage;
 }
 
-export async function getSecureItem(key: string): Promise<string | null> {
-  return storage()?.getItem(PREFIX + key) ?? null;
-}
+export const getSecureItem: SecureStore['getSecureItem'] = async (key) => storage()?.getItem(PREFIX + key) ?? null;
 
-export async function setSecureItem(key: string, value: string): Promise<void> {
+export const setSecureItem: SecureStore['setSecureItem'] = async (key, value) => {
   storage()?.setItem(PREFIX + key, value);
-}
+};
 
-export async function deleteSecureItem(key: string): Promise<void> {
+export const deleteSecureItem: SecureStore['deleteSecureItem'] = async (key) => {
   storage()?.removeItem(PREFIX + key);
-}
+};

@@ -1,11 +1,16 @@
 import * as Sentry from '@sentry/react-native';
 
-export type SentryEvent = Sentry.ErrorEvent;
-export type SentryOptions = Parameters<typeof Sentry.init>[0];
+import type { CrashReporter } from './sentryTypes';
 
-export const sentry = {
-  init: (options: SentryOptions) => Sentry.init(options),
-  setTag: (key: string, value: string) => Sentry.setTag(key, value),
-  setUser: (user: { id?: string; email?: string; role?: string } | null) => Sentry.setUser(user),
-  captureException: (error: unknown, extra?: Record<string, unknown>) => Sentry.captureException(error, { extra }),
+export type { CrashReporter, SentryEvent, SentryOptions, SentryUser } from './sentryTypes';
+
+export const sentry: CrashReporter = {
+  init: (options) => {
+    Sentry.init(options);
+  },
+  setTag: (key, value) => Sentry.setTag(key, value),
+  setUser: (user) => Sentry.setUser(user),
+  captureException: (error, extra) => {
+    Sentry.captureException(error, { extra });
+  },
 };

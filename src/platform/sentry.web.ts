@@ -1,10 +1,11 @@
-// The web build is a test harness: crash reports stay off there.
-export type SentryEvent = { request?: { headers?: Record<string, string> } };
-export type SentryOptions = Record<string, unknown>;
+import type { CrashReporter } from './sentryTypes';
 
-export const sentry = {
-  init: (_options: SentryOptions) => undefined,
-  setTag: (_key: string, _value: string) => undefined,
-  setUser: (_user: { id?: string; email?: string; role?: string } | null) => undefined,
-  captureException: (_error: unknown, _extra?: Record<string, unknown>) => undefined,
+export type { CrashReporter, SentryEvent, SentryOptions, SentryUser } from './sentryTypes';
+
+// The web build is a test harness: crash reports stay off there.
+export const sentry: CrashReporter = {
+  init: () => undefined,
+  setTag: () => undefined,
+  setUser: () => undefined,
+  captureException: () => undefined,
 };

@@ -1,8 +1,8 @@
 import type { ParseKeys } from 'i18next';
 
 import { ApiError, errorCode } from '../api/ApiError';
+import type { AuthUser, AuthUserDriver } from '../api/session';
 import { SocialProviderUnavailable } from '../platform/socialSignInTypes';
-import type { AuthUser, AuthUserDriver } from '../stores/useAuthStore';
 
 /** The user record of a sign-in or registration answer. */
 export type AuthResponseUser = {

@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { sentry, type SentryEvent } from '../platform/sentry';
+import { sentry } from '../platform/sentry';
 
 export const IGNORED_ERRORS = [/^Network request failed$/];
 
@@ -22,7 +22,7 @@ export function initSentry(): void {
     tracesSampleRate: 0.1,
     enableAutoSessionTracking: true,
     ignoreErrors: IGNORED_ERRORS,
-    beforeSend: (event: SentryEvent) => scrubEvent(event),
+    beforeSend: (event) => scrubEvent(event),
   });
   sentry.setTag('app', 'driver-mobile');
 }

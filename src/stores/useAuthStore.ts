@@ -4,31 +4,20 @@ import { create } from 'zustand';
 import { setAuthToken } from '../api/apiClient';
 import type { ApiEnvelope } from '../api/clientTypes';
 import { postApiV1AuthRefresh } from '../api/generated/operations';
-import { AUTH_TOKEN_KEY, onSessionExpired, onTokenRefreshed, REFRESH_TOKEN_KEY, setTokenSource } from '../api/session';
+import {
+  AUTH_TOKEN_KEY,
+  type AuthUser,
+  onSessionExpired,
+  onTokenRefreshed,
+  REFRESH_TOKEN_KEY,
+  setTokenSource,
+} from '../api/session';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
 import { notificationService } from '../services/notificationService';
 import { resetSessionStores } from './resetSessionStores';
 
-export type AuthUserDriver = {
-  isApproved: boolean;
-  status: string;
-  isOnline: boolean;
-  id: string;
-  [key: string]: unknown;
-};
-
-export type AuthUser = {
-  id: string;
-  email: string;
-  firstName: string;
-  lastName: string;
-  phone: string;
-  role: string;
-  status: string;
-  driver?: AuthUserDriver;
-};
-
 export { AUTH_TOKEN_KEY, REFRESH_TOKEN_KEY };
+export type { AuthUser, AuthUserDriver } from '../api/session';
 export const AUTH_USER_KEY = 'auth_user';
 
 type AuthState = {

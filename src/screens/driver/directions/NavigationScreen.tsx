@@ -8,7 +8,7 @@ import { Card } from '../../../components/Card';
 import { Icon, type IconName } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
 import type { RootStackParamList } from '../../../navigation/types';
-import { type MapType, MapView, Marker, Polyline } from '../../../platform/maps';
+import { type MapHandle, type MapType, MapView, Marker, Polyline } from '../../../platform/maps';
 import { showAlert } from '../../../platform/systemAlert';
 import type { LatLng } from '../../../services/geo';
 import { openAppLinkOr, openLink } from '../../../services/linkHandOff';
@@ -58,7 +58,7 @@ export function NavigationScreen() {
     [params?.secondDestinationLat, params?.secondDestinationLng],
   );
 
-  const mapRef = useRef<MapView>(null);
+  const mapRef = useRef<MapHandle>(null);
   const mapReady = useRef(false);
   // A fit asked for before the map is ready waits for it.
   const pendingFit = useRef<LatLng[] | null>(null);
