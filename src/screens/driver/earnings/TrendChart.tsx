@@ -65,7 +65,7 @@ export function TrendChart({ values, labels, accessibilityLabel }: TrendChartPro
     >
       {width > 0 ? (
         // Time runs left to right in either layout direction, so the chart is never mirrored.
-        <Svg width={width} height={HEIGHT} style={styles.ltr}>
+        <Svg width={width} height={HEIGHT} style={[styles.ltr]}>
           {grid.map((value) => (
             <Line
               key={`grid-${value}`}
