@@ -27,9 +27,6 @@ import {
 
 export * from './driverTypes';
 
-/** Query-cache key of the delivery history; invalidated whenever an active order ends. */
-export const DELIVERIES_QUERY_KEY = ['driver-deliveries'] as const;
-
 type Envelope = { data?: unknown };
 type Record_ = Record<string, unknown>;
 

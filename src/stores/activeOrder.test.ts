@@ -1,6 +1,7 @@
 import Toast from 'react-native-toast-message';
 
-import { driverApi, DELIVERIES_QUERY_KEY, type DriverProfile } from '../services/driverApi';
+import { DELIVERIES_QUERY_KEY } from '../hooks/queries/useDeliveryHistory';
+import { driverApi, type DriverProfile } from '../services/driverApi';
 import { queryClient } from '../services/queryClient';
 import { deferred, makeOrder } from '../test/orders';
 import { endActiveOrder, syncActiveOrder, watchActiveOrderEnd } from './activeOrder';

@@ -1,6 +1,6 @@
 import type { ParseKeys } from 'i18next';
 import i18n from '../i18n';
-import { DELIVERIES_QUERY_KEY } from '../services/driverApi';
+import { invalidateDeliveryHistory } from '../hooks/queries/useDeliveryHistory';
 import { queryClient } from '../services/queryClient';
 import { showToast } from '../services/toast';
 import { useDriverStore } from './useDriverStore';
@@ -28,7 +28,7 @@ export async function syncActiveOrder(): Promise<void> {
 export function watchActiveOrderEnd(): () => void {
   return useOrderStore.subscribe((state, previous) => {
     if (!previous.activeOrder || state.activeOrder) return;
-    void queryClient.invalidateQueries({ queryKey: DELIVERIES_QUERY_KEY });
+    invalidateDeliveryHistory(queryClient);
     useDriverStore
       .getState()
       .refresh()

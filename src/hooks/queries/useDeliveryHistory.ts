@@ -1,8 +1,16 @@
-import { useInfiniteQuery } from '@tanstack/react-query';
+import { type QueryClient, useInfiniteQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { DELIVERIES_QUERY_KEY, driverApi } from '../../services/driverApi';
+import { driverApi } from '../../services/driverApi';
 import type { DeliveriesPage, DeliveryRecord } from '../../services/driverTypes';
+
+/** Query-cache key of the delivery history; invalidated whenever an active order ends. */
+export const DELIVERIES_QUERY_KEY = ['driver-deliveries'] as const;
+
+/** A delivery changed the history: the next read of the list goes to the server. */
+export function invalidateDeliveryHistory(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: DELIVERIES_QUERY_KEY });
+}
 
 // A row needs a record to draw and an id to key it by; one bad entry must not take the list down.
 function isDeliveryRecord(value: unknown): value is DeliveryRecord {

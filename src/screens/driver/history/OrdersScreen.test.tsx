@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../../../navigation/types';
-import { DELIVERIES_QUERY_KEY, driverApi } from '../../../services/driverApi';
+import { DELIVERIES_QUERY_KEY } from '../../../hooks/queries/useDeliveryHistory';
+import { driverApi } from '../../../services/driverApi';
 import type { DeliveriesPage, DeliveryRecord } from '../../../services/driverTypes';
 import { makeDelivery } from '../../../test/deliveries';
 import { renderWithProviders } from '../../../test/renderWithProviders';

@@ -1,4 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -8,9 +9,9 @@ import ConfettiCannon from 'react-native-confetti-cannon';
 import { type HeaderAction, ScreenLayout } from '../../../components/ScreenLayout';
 import { Text } from '../../../components/Text';
 import { settings } from '../../../config/settings';
+import { heldDriverStats, reloadDriverStats, useDriverStats } from '../../../hooks/queries/useDriverStats';
 import type { RootStackParamList } from '../../../navigation/types';
 import { showAlert } from '../../../platform/systemAlert';
-import { driverApi, type DriverStats } from '../../../services/driverApi';
 import { finiteOr0 } from '../../../services/format';
 import { openLink } from '../../../services/linkHandOff';
 import { dialUrl } from '../../../services/mapLinks';
@@ -54,13 +55,12 @@ export function HomeScreen() {
   const activeOrderId = activeOrder?.id ?? '';
 
   const [refreshing, setRefreshing] = useState(false);
-  const [stats, setStats] = useState<DriverStats | null>(null);
+  const queryClient = useQueryClient();
+  const stats = useDriverStats();
   const [summary, setSummary] = useState<Summary>(CLOSED_SUMMARY);
   const shiftClock = useShiftClock(shiftStart);
   // Mounted only for a burst: 200 animated pieces held for the whole shift would weigh on every frame.
   const [confettiBurst, setConfettiBurst] = useState(0);
-  // The summary takes the figures held when it opens, not those of the render that started the change.
-  const statsRef = useRef<DriverStats | null>(null);
   const statusChangeRunning = useRef(false);
 
   const tell = useCallback(
@@ -81,12 +81,7 @@ export function HomeScreen() {
     [t],
   );
 
-  const loadStats = useCallback(() => {
-    driverApi.getStats().then((answer) => {
-      statsRef.current = answer;
-      setStats(answer);
-    }, ignore);
-  }, []);
+  const loadStats = useCallback(() => reloadDriverStats(queryClient), [queryClient]);
 
   const onDelivered = useCallback(() => {
     setConfettiBurst((burst) => burst + 1);
@@ -141,7 +136,8 @@ export function HomeScreen() {
         const word = await useDriverStore.getState().setOnline(wanted);
         tell(statusChangeFeedback(word, wanted));
         if (word === 'ok' && rememberedStart !== null) {
-          const today = statsRef.current?.today;
+          // The figures held when it opens, not those of the render that started the change.
+          const today = heldDriverStats(queryClient)?.today;
           setSummary({
             visible: true,
             duration: formatDuration(Date.now() - rememberedStart),
@@ -153,7 +149,7 @@ export function HomeScreen() {
         statusChangeRunning.current = false;
       }
     },
-    [tell],
+    [tell, queryClient],
   );
 
   const toggle = useCallback(() => void handleToggleOnline(!isOnline), [handleToggleOnline, isOnline]);

@@ -6,7 +6,8 @@ import { useTranslation } from 'react-i18next';
 
 import type { RootStackParamList } from '../../../navigation/types';
 import { completionErrorKey } from '../../../services/completion';
-import { DELIVERIES_QUERY_KEY, driverApi } from '../../../services/driverApi';
+import { invalidateDeliveryHistory } from '../../../hooks/queries/useDeliveryHistory';
+import { driverApi } from '../../../services/driverApi';
 import { formatAmount } from '../../../services/format';
 import { showToast } from '../../../services/toast';
 import { type CompletionInput, useOrderStore } from '../../../stores/useOrderStore';
@@ -44,7 +45,7 @@ export function useActiveOrderHandlers({ onDelivered }: { onDelivered: () => voi
               ? t('driver.completion.earned', { amount: formatAmount(earning.total) })
               : t('driver.completion.alreadyRecorded'),
           });
-          void queryClient.invalidateQueries({ queryKey: DELIVERIES_QUERY_KEY });
+          invalidateDeliveryHistory(queryClient);
         } catch (error) {
           triggerHaptic('error');
           showToast({ type: 'error', text1: t(completionErrorKey(error, 'delivery', input.photoUri !== undefined)) });

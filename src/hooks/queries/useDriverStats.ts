@@ -1,0 +1,29 @@
+import { type QueryClient, useQuery } from '@tanstack/react-query';
+
+import { driverApi, type DriverStats } from '../../services/driverApi';
+
+/** Query-cache key of today's figures and the rating shown on the dashboard. */
+export const DRIVER_STATS_QUERY_KEY = ['driver-stats'] as const;
+
+// Read when the dashboard gains focus, when an order ends and after a delivery, never on its own:
+// each read is one request, and a failed read keeps the figures held.
+const statsQuery = {
+  queryKey: DRIVER_STATS_QUERY_KEY,
+  queryFn: () => driverApi.getStats(),
+  retry: false,
+} as const;
+
+/** The figures held, or null until the first read answers. */
+export function useDriverStats(): DriverStats | null {
+  return useQuery({ ...statsQuery, enabled: false }).data ?? null;
+}
+
+/** Reads the figures again; the screens showing them follow. A failure keeps what was held. */
+export function reloadDriverStats(client: QueryClient): void {
+  client.fetchQuery({ ...statsQuery, staleTime: 0 }).catch(() => undefined);
+}
+
+/** The figures held at this moment, as the shift summary takes them when it opens. */
+export function heldDriverStats(client: QueryClient): DriverStats | null {
+  return client.getQueryData<DriverStats>(DRIVER_STATS_QUERY_KEY) ?? null;
+}
