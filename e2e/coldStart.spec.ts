@@ -1,6 +1,6 @@
 import { expect, test } from './support';
 
-test('cold start signed out: the splash, then the signed-out screen', async ({ page, shot }) => {
+test('cold start signed out: the splash, then the introduction slides', async ({ page, shot }) => {
   // Hold the app's fonts so the splash, which waits for them, stays long enough to be seen.
   let releaseFonts = () => {};
   const fontsHeld = new Promise<void>((resolve) => (releaseFonts = resolve));
@@ -15,7 +15,7 @@ test('cold start signed out: the splash, then the signed-out screen', async ({ p
 
   releaseFonts();
   await expect(page.getByTestId('boot-splash')).toBeHidden();
-  await expect(page.getByText('Vesuro Driver').first()).toBeVisible();
+  await expect(page.getByText('Welcome to Vesuro Driver', { exact: true })).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
   await shot('signed out');
 });

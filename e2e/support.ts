@@ -183,3 +183,24 @@ export async function openOnline(page: Page, backend: BackendControl): Promise<S
   await expectOffers(page, SEEDED_OFFER_IDS);
   return session;
 }
+
+/**
+ * Starts the app signed out, with the given language, direction and plain storage written once before
+ * the first load; later reloads keep what the app stored since.
+ */
+export async function openSignedOut(page: Page, options: SignInOptions = {}): Promise<void> {
+  const entries: Record<string, string> = {
+    ...(options.language ? { '@app:language': options.language } : {}),
+    ...(options.rightToLeft ? { [LAYOUT_RTL_KEY]: 'true' } : {}),
+    ...options.storage,
+  };
+  await page.addInitScript(
+    ({ entries, mark }) => {
+      if (localStorage.getItem(mark)) return;
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      localStorage.setItem(mark, '1');
+    },
+    { entries, mark: SEEDED_MARK },
+  );
+  await page.goto('/');
+}

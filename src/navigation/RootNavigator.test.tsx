@@ -21,7 +21,7 @@ const initial = useAuthStore.getState();
 describe('RootNavigator', () => {
   beforeEach(() => useAuthStore.setState(initial, true));
 
-  it('shows the splash while the stored sign-in loads, then the signed-out route', async () => {
+  it('shows the splash while the stored sign-in loads, then the signed-out stack', async () => {
     let finishLoad: () => void = () => undefined;
     useAuthStore.setState({
       loadAuth: () =>
@@ -35,8 +35,8 @@ describe('RootNavigator', () => {
     render(<RootNavigator />, { wrapper: ThemeProvider });
     expect(screen.getByTestId('boot-splash')).toBeTruthy();
     await act(async () => finishLoad());
+    expect(await screen.findByTestId('onboarding-screen')).toBeTruthy();
     expect(screen.queryByTestId('boot-splash')).toBeNull();
-    expect(screen.getByText('Vesuro Driver')).toBeTruthy();
   });
 
   it('follows the store from pending approval to the driver routes', async () => {

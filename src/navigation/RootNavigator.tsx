@@ -12,6 +12,7 @@ import { NavigationScreen } from '../screens/driver/directions/NavigationScreen'
 import { QRScannerScreen } from '../screens/driver/scanner/QRScannerScreen';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useAppFonts } from '../theme/fonts';
+import { AuthNavigator } from './AuthNavigator';
 import { MainNavigator } from './MainNavigator';
 import { flushPendingNotification, navigationRef } from './navigationRef';
 import { placeholder } from './PlaceholderScreen';
@@ -23,7 +24,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 type SignedInRoute = (typeof SIGNED_IN_ROUTES)[number];
 
 // Each root route and the screen it shows.
-const AuthScreen: ComponentType = placeholder('Vesuro Driver');
 const SIGNED_IN_SCREENS: Record<SignedInRoute, ComponentType<any>> = {
   Main: MainNavigator,
   Navigation: NavigationScreen,
@@ -56,7 +56,7 @@ export function RootNavigator() {
   return (
     <NavigationContainer ref={navigationRef} onReady={flushPendingNotification}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {routeSet === 'signedOut' && <Stack.Screen name="Auth" component={AuthScreen} />}
+        {routeSet === 'signedOut' && <Stack.Screen name="Auth" component={AuthNavigator} />}
         {routeSet === 'pending' && <Stack.Screen name="PendingApproval" component={PendingApprovalScreen} />}
         {routeSet === 'signedIn' &&
           SIGNED_IN_ROUTES.map((name) => <Stack.Screen key={name} name={name} component={SIGNED_IN_SCREENS[name]} />)}

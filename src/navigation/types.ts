@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { DeliveryRecord } from '../services/driverTypes';
+import type { SignUpRoutes } from '../screens/auth/signUpRoutes';
 
 export type MainTabParamList = {
   Home: undefined;
@@ -34,3 +35,6 @@ export type RootStackParamList = {
   Conversations: undefined;
   Chat: { conversationId: string; orderNumber?: string };
 };
+
+/** The signed-out stack: the slides, then the sign-in and sign-up routes with what they carry. */
+export type AuthStackParamList = { Onboarding: undefined } & SignUpRoutes;

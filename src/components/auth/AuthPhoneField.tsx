@@ -47,5 +47,5 @@ export function AuthPhoneField({ defaultCountry = 'TR', onCountryChange, ...fiel
 }
 
 const styles = StyleSheet.create({
-  slot: { height: '100%', justifyContent: 'center', paddingEnd: 10, borderEndWidth: StyleSheet.hairlineWidth * 2 },
+  slot: { height: '100%', justifyContent: 'center', paddingEnd: 10, borderEndWidth: 1 },
 });

@@ -101,6 +101,7 @@ export function AuthTextField({
 const styles = StyleSheet.create({
   label: { fontSize: 13, lineHeight: 18, marginBottom: 6 },
   box: { height: 52, borderRadius: 14, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  input: { flex: 1, alignSelf: 'stretch', fontSize: 16, paddingVertical: 0 },
+  // The box's border shows the focus; the browser's own outline would draw a second frame inside it.
+  input: { flex: 1, alignSelf: 'stretch', fontSize: 16, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
   error: { fontSize: 13, lineHeight: 18, marginTop: 6 },
 });

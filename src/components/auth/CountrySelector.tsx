@@ -30,6 +30,7 @@ export function CountrySelector({ selectedCountry, onSelectCountry }: CountrySel
   const searchInput = useRef<TextInput>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [search, setSearch] = useState('');
+  const [searchFocused, setSearchFocused] = useState(false);
 
   useEffect(
     () => () => {
@@ -130,7 +131,15 @@ export function CountrySelector({ selectedCountry, onSelectCountry }: CountrySel
             <Text weight="600" align="center" style={styles.title}>
               {TITLE}
             </Text>
-            <View style={[styles.searchBox, { backgroundColor: colors.surfaceMuted, borderColor: colors.border }]}>
+            <View
+              style={[
+                styles.searchBox,
+                {
+                  backgroundColor: colors.surfaceMuted,
+                  borderColor: searchFocused ? colors.primary.main : colors.border,
+                },
+              ]}
+            >
               <DecorativeIcon name="search-outline" size={18} color={colors.text.secondary} />
               <TextInput
                 ref={searchInput}
@@ -142,6 +151,8 @@ export function CountrySelector({ selectedCountry, onSelectCountry }: CountrySel
                 placeholderTextColor={colors.text.disabled}
                 autoCorrect={false}
                 autoCapitalize="none"
+                onFocus={() => setSearchFocused(true)}
+                onBlur={() => setSearchFocused(false)}
                 style={[
                   styles.searchInput,
                   { color: colors.text.primary, fontFamily: family, textAlign: isRTL ? 'right' : 'left' },
@@ -190,13 +201,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 8,
   },
-  searchInput: { flex: 1, alignSelf: 'stretch', fontSize: 16, paddingVertical: 0 },
+  searchInput: {
+    flex: 1,
+    alignSelf: 'stretch',
+    fontSize: 16,
+    paddingVertical: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   listContent: { paddingBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
   flagColumn: { width: 40 },
   rowTexts: { flex: 1 },
   rowName: { fontSize: 16, lineHeight: 22 },
-  rowCode: { fontSize: 13, lineHeight: 18 },
+  // "+90", not "90+", inside right-to-left text.
+  rowCode: { fontSize: 13, lineHeight: 18, writingDirection: 'ltr' },
   empty: { alignItems: 'center', paddingTop: 32, gap: 12 },
   emptyText: { fontSize: 15 },
 });
