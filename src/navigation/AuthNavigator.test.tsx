@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { i18nReady } from '../test/i18nReady';
 import { renderWithProviders } from '../test/renderWithProviders';
@@ -8,9 +8,11 @@ import { AuthNavigator } from './AuthNavigator';
 
 const KEY = 'hasSeenOnboarding';
 
+const navigation = createNavigationContainerRef();
+
 async function renderAuth() {
   await renderWithProviders(
-    <NavigationContainer>
+    <NavigationContainer ref={navigation}>
       <AuthNavigator />
     </NavigationContainer>,
   );
@@ -58,8 +60,10 @@ describe('OnboardingScreen', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Skip' }));
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     expect(await AsyncStorage.getItem(KEY)).toBe('true');
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(await screen.findByTestId('onboarding-screen')).toBeTruthy();
+    // The system back returns to the slides.
+    act(() => navigation.goBack());
+    await waitFor(() => expect(screen.queryByTestId('login-screen')).toBeNull());
+    expect(screen.getByTestId('onboarding-screen')).toBeTruthy();
 
     // The next start goes straight to the login screen.
     screen.unmount();
