@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18n, { type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { forceLayoutRTL, isLayoutRTL } from '../platform/layoutDirection';
 
 import ar from './locales/ar';
@@ -54,6 +55,8 @@ export const resources = {
   es: { translation: es },
 } as const;
 
+i18n.on('languageChanged', setDocumentLanguage);
+
 i18n
   .use(languageDetector)
   .use(initReactI18next)
@@ -75,6 +78,14 @@ export async function changeLanguage(lang: string): Promise<void> {
     // Takes effect at the next start; the caller decides whether to restart.
     forceLayoutRTL(wantRTL);
   }
+}
+
+/**
+ * Forces the layout direction of `lang` for the next start, whatever is forced already: after two
+ * quick picks the last one decides, even when it matches the direction in effect now.
+ */
+export function forceLanguageDirection(lang: string): void {
+  forceLayoutRTL(isRTL(lang));
 }
 
 export default i18n;

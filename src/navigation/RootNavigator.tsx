@@ -5,6 +5,8 @@ import { type ComponentType, useEffect } from 'react';
 import { ChatScreen } from '../screens/account/chat/ChatScreen';
 import { ConversationsScreen } from '../screens/account/chat/ConversationsScreen';
 import EditProfileScreen from '../screens/account/editProfile/EditProfileScreen';
+import LanguageScreen from '../screens/account/language/LanguageScreen';
+import AppSettingsScreen from '../screens/account/settings/AppSettingsScreen';
 import { BootSplash } from '../screens/auth/BootSplash';
 import PendingApprovalScreen from '../screens/auth/pending/PendingApprovalScreen';
 import { OrderDetailScreen } from '../screens/driver/history/OrderDetailScreen';
@@ -32,8 +34,8 @@ const SIGNED_IN_SCREENS: Record<SignedInRoute, ComponentType<any>> = {
   EditProfile: EditProfileScreen,
   ShiftHistory: placeholder('ShiftHistory'),
   Statistics: placeholder('Statistics'),
-  Language: placeholder('Language'),
-  AppSettings: placeholder('AppSettings'),
+  Language: LanguageScreen,
+  AppSettings: AppSettingsScreen,
   Notifications: placeholder('Notifications'),
   Conversations: ConversationsScreen,
   Chat: ChatScreen,

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DECORATIVE } from '../../../components/decorative';
 import { Icon, type IconName } from '../../../components/Icon';
+import { PressableRow } from '../../../components/PressableRow';
 import { Text } from '../../../components/Text';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { rtlIcon } from '../../../theme/rtl';
@@ -39,29 +40,19 @@ export function MenuItem({ icon, title, onPress, color, subtitle, lastItem, test
       ) : null}
     </>
   );
-  const rowStyle = [styles.row, !lastItem && { borderBottomWidth: 1, borderBottomColor: colors.border }];
-  if (!onPress) {
-    return (
-      <View testID={testID} style={rowStyle} accessible>
-        {content}
-      </View>
-    );
-  }
   return (
-    <Pressable
+    <PressableRow
       testID={testID}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
-      style={({ pressed }) => [...rowStyle, pressed && styles.pressed]}
+      label={subtitle ? `${title}, ${subtitle}` : title}
+      style={[styles.row, !lastItem && { borderBottomWidth: 1, borderBottomColor: colors.border }]}
     >
       {content}
-    </Pressable>
+    </PressableRow>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14, paddingHorizontal: 16, minHeight: 52 },
   texts: { flex: 1 },
-  pressed: { opacity: 0.6 },
 });
