@@ -1,2 +1,4 @@
-/** The phone has no document: its accessibility services read the language from the app's texts. */
-export function setDocumentLanguage(_lang: string): void {}
+import type { SetDocumentLanguage } from './documentLanguageTypes';
+
+// The phone has no document: its accessibility services read the language from the app's texts.
+export const setDocumentLanguage: SetDocumentLanguage = () => undefined;
