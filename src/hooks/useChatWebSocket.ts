@@ -7,7 +7,7 @@ import { chatSocketUrl } from '../services/chatApi';
 import { ChatSocket } from '../services/ChatSocket';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useChatStore } from '../stores/useChatStore';
-import { messagesQueryKey } from './queries/chatQueries';
+import { messagesQueryKey } from './queries/useMessages';
 
 export type ChatConnection = {
   sendMessage(content: string, messageType?: string, imageUrl?: string): void;

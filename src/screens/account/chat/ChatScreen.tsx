@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoadingSpinner } from '../../../components/LoadingSpinner';
 import { ScreenLayout } from '../../../components/ScreenLayout';
 import { Text } from '../../../components/Text';
-import { useMessagesQuery } from '../../../hooks/queries/chatQueries';
+import { useMessages } from '../../../hooks/queries/useMessages';
 import { useChatWebSocket } from '../../../hooks/useChatWebSocket';
 import type { RootStackParamList } from '../../../navigation/types';
 import { KeyboardAvoidingView } from '../../../platform/keyboard';
@@ -41,7 +41,7 @@ export function ChatScreen({ route }: Props) {
   const typingUsers = useChatStore((s) => s.typingUsers[conversationId] ?? NONE);
   const outbox = useChatStore((s) => s.outbox[conversationId] ?? NONE);
   const { sendMessage, sendTyping, markRead } = useChatWebSocket(conversationId);
-  const { isPending } = useMessagesQuery(conversationId);
+  const { isPending } = useMessages(conversationId);
   const list = useRef<FlatList<Row>>(null);
 
   useEffect(() => {

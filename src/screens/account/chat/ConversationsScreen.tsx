@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { EmptyState } from '../../../components/EmptyState';
 import { LoadingSpinner } from '../../../components/LoadingSpinner';
 import { ScreenLayout } from '../../../components/ScreenLayout';
-import { useConversationsQuery } from '../../../hooks/queries/chatQueries';
+import { useConversations } from '../../../hooks/queries/useConversations';
 import type { RootStackParamList } from '../../../navigation/types';
 import type { Conversation } from '../../../services/chatTypes';
 import { useChatStore } from '../../../stores/useChatStore';
@@ -16,7 +16,7 @@ export function ConversationsScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const conversations = useChatStore((s) => s.conversations);
-  const { isPending } = useConversationsQuery();
+  const { isPending } = useConversations();
 
   if (isPending) {
     return (
