@@ -92,7 +92,7 @@ export default function ForgotPasswordScreen() {
     try {
       await registrationApi.resetPassword(kept.phoneNumber, kept.code, password);
       showToast({ type: 'success', text1: t('auth.passwordReset'), text2: t('auth.youCanNowLogin') });
-      navigation.navigate('Login');
+      navigation.popTo('Login');
     } catch (error) {
       failed(error, 'auth.anErrorOccurred');
     } finally {
@@ -116,7 +116,7 @@ export default function ForgotPasswordScreen() {
           testID="forgot-login"
           prompt={t('auth.rememberPassword')}
           action={t('auth.signIn')}
-          onPress={() => navigation.navigate('Login')}
+          onPress={() => navigation.popTo('Login')}
         />
       }
     >

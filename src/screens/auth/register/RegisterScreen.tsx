@@ -76,7 +76,7 @@ export default function RegisterScreen() {
           testID="register-login"
           prompt={t('auth.alreadyHaveAccount')}
           action={t('auth.signIn')}
-          onPress={() => navigation.navigate('Login')}
+          onPress={() => navigation.popTo('Login')}
         />
       }
     >
