@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import ar from '../src/i18n/locales/ar';
 import en from '../src/i18n/locales/en';
+import { FIXTURE_PASSWORD } from './backend/fixtures';
 import { DRIVERS, expect, openSignedIn, test } from './support';
 
 async function openProfile(page: Page, tabName: string = en.driver.tabs.profile) {
@@ -14,15 +15,23 @@ async function settled(page: Page) {
   await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
 }
 
-/** The signed-out start: no tab bar, and no stored session. */
+/** The signed-out start: the driver's tabs gone, and no stored session. */
 async function expectSignedOut(page: Page) {
-  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: new RegExp(en.driver.tabs.home) })).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('secure:auth_token'))).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('auth_user'))).toBeNull();
 }
 
+/** Signs in on the login screen with the e-mail and the seeded password. */
+async function signInWithEmail(page: Page, email: string) {
+  await page.getByTestId('login-method-email').click();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(FIXTURE_PASSWORD);
+  await page.getByTestId('login-submit').click();
+}
+
 test('the profile tab shows the driver and signs out, then in again', async ({ page, backend, shot }) => {
-  await openSignedIn(page, backend);
+  await openSignedIn(page, backend, undefined, { storage: { hasSeenOnboarding: 'true' } });
   await openProfile(page);
   const card = page.getByTestId('profile-card');
   await expect(card.getByText(`${DRIVERS.approved.firstName} ${DRIVERS.approved.lastName}`)).toBeVisible();
@@ -35,11 +44,11 @@ test('the profile tab shows the driver and signs out, then in again', async ({ p
 
   await logout.click();
   await expectSignedOut(page);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   await shot('signed out');
 
-  // Back in with a fresh session.
-  await page.evaluate(() => localStorage.removeItem('e2e:seeded'));
-  await page.reload();
+  // Back in through the login screen.
+  await signInWithEmail(page, DRIVERS.approved.email);
   await openProfile(page);
   await expect(page.getByTestId('profile-card').getByText(DRIVERS.approved.email)).toBeVisible();
 });
