@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { assignOrder, DRIVERS, expect, openSignedIn, test } from './support';
+import { assignOrder, DRIVERS, expect, signIn, test } from './support';
 
 const driver = DRIVERS.approved;
 
@@ -13,7 +13,7 @@ test('pickup and delivery confirmed with the typed codes', async ({ page, backen
   const { pickupCode, deliveryCode, order } = await backend.setOrderStatus(orderId, 'READY_FOR_PICKUP', {
     notify: false,
   });
-  await openSignedIn(page, backend, driver);
+  await signIn(page, backend, driver);
   await expect(page.getByText('Ready for pickup')).toBeVisible();
   await expect(page.getByText(`#${order.orderNumber}`)).toBeVisible();
   await shot('ready for pickup');
@@ -36,7 +36,7 @@ test('a wrong pickup code is said as such and stays for a correction', async ({ 
   const orderId = await assignOrder(backend);
   const { pickupCode } = await backend.setOrderStatus(orderId, 'READY_FOR_PICKUP', { notify: false });
   const wrong = pickupCode === '0000' ? '1111' : '0000';
-  await openSignedIn(page, backend, driver);
+  await signIn(page, backend, driver);
 
   await typeCode(page, '12');
   await page.getByText('Confirm Pickup').click();
@@ -52,7 +52,7 @@ test('a wrong pickup code is said as such and stays for a correction', async ({ 
 test('the scanner says there is no camera in the browser, and closes back to the order', async ({ page, backend }) => {
   const orderId = await assignOrder(backend);
   await backend.setOrderStatus(orderId, 'READY_FOR_PICKUP', { notify: false });
-  await openSignedIn(page, backend, driver);
+  await signIn(page, backend, driver);
   await page.getByText('Scan QR Code').click();
   await expect(page.getByText('No camera device found')).toBeVisible();
   await expect(page.getByText('Scan Pickup QR')).toBeVisible();
@@ -86,7 +86,7 @@ test('delivery by proof photo; a retry after a failure sends the same upload aga
   const orderId = await assignOrder(backend);
   await backend.setOrderStatus(orderId, 'OUT_FOR_DELIVERY', { notify: false });
   await backend.failNext('postApiV1DriversMeDeliverCompleteByOrderId', 500);
-  await openSignedIn(page, backend, driver);
+  await signIn(page, backend, driver);
   await choosePhoto(page);
   await shot('photo chosen');
 

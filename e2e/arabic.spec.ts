@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import ar from '../src/i18n/locales/ar';
-import { DRIVERS, expect, goOnline, openSignedIn, test } from './support';
+import { DRIVERS, expect, goOnline, signIn, test } from './support';
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -14,7 +14,7 @@ async function direction(locator: Locator): Promise<string> {
 }
 
 test('Arabic: the dashboard and the active order are laid out right to left', async ({ page, backend, shot }) => {
-  await openSignedIn(page, backend, undefined, { language: 'ar', rightToLeft: true });
+  await signIn(page, backend, undefined, { language: 'ar', rightToLeft: true });
 
   const title = page.getByText(ar.home.title, { exact: true });
   await expect(title).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test } from './support';
+import { DRIVERS, expect, seedSignedOut, submitLogin, test } from './support';
 
 test('cold start signed out: the splash, then the introduction slides', async ({ page, shot }) => {
   // Hold the app's fonts so the splash, which waits for them, stays long enough to be seen.
@@ -18,4 +18,24 @@ test('cold start signed out: the splash, then the introduction slides', async ({
   await expect(page.getByText('Welcome to Vesuro Driver', { exact: true })).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
   await shot('signed out');
+});
+
+test('cold start with the introduction seen: the login screen; signed in, the next start opens "Home"', async ({
+  page,
+  shot,
+}) => {
+  await seedSignedOut(page);
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByRole('tab', { name: /Home/ })).toHaveCount(0);
+  await shot('login screen');
+
+  await submitLogin(page, DRIVERS.approved);
+  await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
+
+  // The stored sign-in is read at the next start: no login screen on the way.
+  await page.reload();
+  await expect(page.getByRole('tab', { name: /Home/, selected: true })).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  await shot('next start signed in');
 });

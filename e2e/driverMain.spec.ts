@@ -1,7 +1,7 @@
-import { expect, openSignedIn, test } from './support';
+import { expect, signIn, test } from './support';
 
-test('a stored sign-in opens the driver tabs on "Home"', async ({ page, backend, shot }) => {
-  await openSignedIn(page, backend);
+test('signing in opens the driver tabs on "Home"', async ({ page, backend, shot }) => {
+  await signIn(page, backend);
   await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
   for (const name of ['Orders', 'Earnings', 'Profile']) await expect(page.getByRole('tab', { name })).toBeVisible();
   await shot('home tab');

@@ -1,9 +1,9 @@
-import { expect, openSignedIn, test } from './support';
+import { expect, signIn, test } from './support';
 
 const DELIVERIES = 'getApiV1DriversMeDeliveries';
 
 test('the history lists past deliveries by day, pages on, and opens a delivery', async ({ page, backend, shot }) => {
-  await openSignedIn(page, backend);
+  await signIn(page, backend);
   await page.getByRole('tab', { name: 'Orders' }).click();
   await expect(page.getByText('Delivery History')).toBeVisible();
   await expect(page.getByText('#VS-1001')).toBeVisible();
@@ -32,7 +32,7 @@ test('the history lists past deliveries by day, pages on, and opens a delivery',
 test('a first load that fails says so, and Retry loads the history', async ({ page, backend }) => {
   // The query tries twice before it reports a failure.
   await backend.failNext(DELIVERIES, 503, { times: 2 });
-  await openSignedIn(page, backend);
+  await signIn(page, backend);
   await page.getByRole('tab', { name: 'Orders' }).click();
 
   await expect(page.getByText('Could not load orders')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { assignOrder, DRIVERS, expect, openSignedIn, test, watchDriverSocket } from './support';
+import { assignOrder, DRIVERS, expect, signIn, test, watchDriverSocket } from './support';
 
 const driver = DRIVERS.approved;
 const POSITION = { latitude: 41.0082, longitude: 28.9784 };
@@ -17,7 +17,7 @@ async function useBrowserPosition(context: BrowserContext, granted: boolean): Pr
 test('an active order reports the browser position to the backend', async ({ context, page, backend }) => {
   const orderId = await assignOrder(backend);
   await useBrowserPosition(context, true);
-  await openSignedIn(page, backend, driver);
+  await signIn(page, backend, driver);
   await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
 
   await expect
@@ -29,7 +29,7 @@ test('an active order reports the browser position to the backend', async ({ con
 
 test('without an active order nothing is reported', async ({ context, page, backend }) => {
   await useBrowserPosition(context, true);
-  await openSignedIn(page, backend, driver);
+  await signIn(page, backend, driver);
   await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
   await page.waitForTimeout(1500);
   expect(await backend.locationReports(driver.userId)).toEqual([]);
@@ -43,7 +43,7 @@ test('a refused location permission asks for it once and sends nothing', async (
   });
   await assignOrder(backend);
   await useBrowserPosition(context, false);
-  await openSignedIn(page, backend, driver);
+  await signIn(page, backend, driver);
   await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
 
   await expect.poll(() => dialogs.length).toBe(1);
@@ -77,7 +77,7 @@ test('moving: reported at most once per 10 s while the order is active, and no m
   const socket = watchDriverSocket(page);
   const orderId = await assignOrder(backend);
   await useBrowserPosition(context, true);
-  await openSignedIn(page, backend, driver);
+  await signIn(page, backend, driver);
   const reports = () => backend.locationReports(driver.userId);
 
   // The first fix goes out as soon as tracking starts.

@@ -1,4 +1,4 @@
-import { expect, expectOffers, goOnline, offerCard, openSignedIn, SEEDED_OFFER_IDS, test } from './support';
+import { expect, expectOffers, goOnline, offerCard, signIn, SEEDED_OFFER_IDS, test } from './support';
 
 function money(amount: number): string {
   return `$${amount.toFixed(2)}`;
@@ -9,7 +9,7 @@ test('the main road: online, an offer over the socket, accept, pickup and delive
   backend,
   shot,
 }) => {
-  await openSignedIn(page, backend);
+  await signIn(page, backend);
   await expect(page.getByText('Dashboard')).toBeVisible();
   await expect(page.getByText('Go online to start receiving orders')).toBeVisible();
   await shot('dashboard offline');

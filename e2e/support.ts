@@ -1,14 +1,15 @@
 // Shared set-up of the end-to-end flows: a fresh backend per test, the page-error guard, step
-// screenshots and a signed-in start without the sign-in screens.
+// screenshots, and the sign-in: through the login screen, or from seeded storage for the accounts the
+// screen does not let in (an unapproved driver, a social-only account).
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
-import { BackendControl, DRIVERS, SEEDED_OFFER_IDS, type SessionTokens } from './backend/control';
+import { BackendControl, DRIVERS, FIXTURE_PASSWORD, SEEDED_OFFER_IDS, type SessionTokens } from './backend/control';
 
 export { expect };
-export { DRIVERS, SEEDED_OFFER_IDS };
+export { DRIVERS, FIXTURE_PASSWORD, SEEDED_OFFER_IDS };
 
 const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
 
@@ -67,6 +68,8 @@ export const test = base.extend<Fixtures>({
 });
 
 type SeededUser = { userId: string };
+/** A seeded account as the login screen knows it. */
+export type SeededAccount = { userId: string; email: string; phoneNumber: string };
 
 // Where the web build keeps a forced layout direction (the phone keeps it in its own settings).
 const LAYOUT_RTL_KEY = 'layout:forceRTL';
@@ -97,6 +100,13 @@ function storedSignIn(session: SessionTokens, options: SignInOptions): Record<st
     'secure:auth_token': session.accessToken,
     'secure:refresh_token': session.refreshToken,
     auth_user: JSON.stringify(authUser),
+    ...storedPreferences(options),
+  };
+}
+
+/** The language, layout direction and extra entries a test starts the app with. */
+function storedPreferences(options: SignInOptions): Record<string, string> {
+  return {
     ...(options.language ? { '@app:language': options.language } : {}),
     ...(options.rightToLeft ? { [LAYOUT_RTL_KEY]: 'true' } : {}),
     ...options.storage,
@@ -105,10 +115,23 @@ function storedSignIn(session: SessionTokens, options: SignInOptions): Record<st
 
 const SEEDED_MARK = 'e2e:seeded';
 
+/** Writes `entries` into the page's storage before its first load; later reloads keep what the app stored since. */
+async function seedStorageOnce(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript(
+    ({ entries, mark }) => {
+      if (localStorage.getItem(mark)) return;
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      localStorage.setItem(mark, '1');
+    },
+    { entries, mark: SEEDED_MARK },
+  );
+}
+
 /**
- * Starts the app signed in as a seeded user: a real session from the backend, written into the
- * browser's storage before the first load. Later reloads keep what the app stored since (rotated
- * tokens), so the seed is written once per page.
+ * Starts the app signed in as a seeded user without the login screen: a real session from the backend,
+ * written into the browser's storage before the first load. Only for the accounts the screen does not
+ * sign in (the unapproved driver waits on the pending screen, the social-only driver has no password);
+ * every other flow signs in with `signIn`.
  */
 export async function openSignedIn(
   page: Page,
@@ -117,16 +140,66 @@ export async function openSignedIn(
   options: SignInOptions = {},
 ): Promise<SessionTokens> {
   const session = await backend.session(who.userId);
-  await page.addInitScript(
-    ({ entries, mark }) => {
-      if (localStorage.getItem(mark)) return;
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      localStorage.setItem(mark, '1');
-    },
-    { entries: storedSignIn(session, options), mark: SEEDED_MARK },
-  );
+  await seedStorageOnce(page, storedSignIn(session, options));
   await page.goto('/');
   return session;
+}
+
+// The sign-in screen.
+
+export type LoginOptions = {
+  /** "phone" (the default) types the national number under the preselected Turkey; "email" the address. */
+  by?: 'phone' | 'email';
+  password?: string;
+};
+
+/** Fills the login screen for `who` and submits it. */
+export async function submitLogin(
+  page: Page,
+  who: SeededAccount,
+  { by = 'phone', password = FIXTURE_PASSWORD }: LoginOptions = {},
+) {
+  if (by === 'email') {
+    await page.getByTestId('login-method-email').click();
+    await page.getByTestId('login-email').fill(who.email);
+  } else {
+    // The field starts on Turkey (+90): a courier types the rest of the number.
+    await page.getByTestId('login-phone').fill(who.phoneNumber.replace(/^\+90/, ''));
+  }
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** Before the first load: signed out, the introduction already seen, so the app starts on the login screen. */
+export async function seedSignedOut(page: Page, options: SignInOptions = {}): Promise<void> {
+  await seedStorageOnce(page, { hasSeenOnboarding: 'true', ...storedPreferences(options) });
+}
+
+/** Opens the app on the login screen. */
+export async function openLogin(page: Page, options: SignInOptions = {}): Promise<void> {
+  await seedSignedOut(page, options);
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+}
+
+/**
+ * Signs a seeded driver in through the login screen, as a courier does, and waits until the screen
+ * has gone. Answers the tokens the app stored.
+ */
+export async function signIn(
+  page: Page,
+  backend: BackendControl,
+  who: SeededAccount = DRIVERS.approved,
+  options: SignInOptions & LoginOptions = {},
+): Promise<{ accessToken: string | null; refreshToken: string | null }> {
+  await openLogin(page, options);
+  await submitLogin(page, who, options);
+  await expect.poll(async () => (await backend.requests('postApiV1AuthLogin')).at(-1)?.status).toBe(200);
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  return page.evaluate(() => ({
+    accessToken: localStorage.getItem('secure:auth_token'),
+    refreshToken: localStorage.getItem('secure:refresh_token'),
+  }));
 }
 
 // The dashboard.
@@ -177,8 +250,8 @@ export async function expectOffers(page: Page, orderIds: readonly string[]): Pro
 }
 
 /** Signed in as the approved driver, online, with the three seeded offers listed. */
-export async function openOnline(page: Page, backend: BackendControl): Promise<SessionTokens> {
-  const session = await openSignedIn(page, backend);
+export async function openOnline(page: Page, backend: BackendControl) {
+  const session = await signIn(page, backend);
   await goOnline(page);
   await expectOffers(page, SEEDED_OFFER_IDS);
   return session;
@@ -189,18 +262,6 @@ export async function openOnline(page: Page, backend: BackendControl): Promise<S
  * the first load; later reloads keep what the app stored since.
  */
 export async function openSignedOut(page: Page, options: SignInOptions = {}): Promise<void> {
-  const entries: Record<string, string> = {
-    ...(options.language ? { '@app:language': options.language } : {}),
-    ...(options.rightToLeft ? { [LAYOUT_RTL_KEY]: 'true' } : {}),
-    ...options.storage,
-  };
-  await page.addInitScript(
-    ({ entries, mark }) => {
-      if (localStorage.getItem(mark)) return;
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      localStorage.setItem(mark, '1');
-    },
-    { entries, mark: SEEDED_MARK },
-  );
+  await seedStorageOnce(page, storedPreferences(options));
   await page.goto('/');
 }

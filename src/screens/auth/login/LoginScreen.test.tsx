@@ -123,12 +123,9 @@ describe('LoginScreen', () => {
   it('flips the remember switch from its label, and offers no social button without settings', async () => {
     await showLogin();
     const remember = () => screen.getByTestId('login-remember');
-    expect(remember().props).toMatchObject({
-      accessibilityLabel: 'Remember me',
-      accessibilityState: { checked: true },
-    });
+    expect(remember().props).toMatchObject({ accessibilityLabel: 'Remember me', on: true });
     fireEvent.press(screen.getByText('Remember me', { includeHiddenElements: true }));
-    expect(remember().props).toMatchObject({ accessibilityState: { checked: false } });
+    expect(remember().props).toMatchObject({ on: false });
     expect(screen.queryByText('Or continue with')).toBeNull();
   });
 });

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { Controller } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
@@ -18,20 +17,15 @@ import { Text } from '../../../components/Text';
 import { useSocialAuth } from '../../../hooks/useSocialAuth';
 import type { UnfinishedRegistration } from '../../../services/authResponse';
 import { useTheme } from '../../../theme/ThemeProvider';
+import type { SignUpNavigation } from '../signUpRoutes';
 import type { LoginMethod } from './loginForm';
 import { MethodToggle } from './MethodToggle';
 import { useLoginForm } from './useLoginForm';
 
-type LoginRoutes = {
-  Register: undefined;
-  ForgotPassword: undefined;
-  DriverRegistration: UnfinishedRegistration;
-};
-
 export function LoginScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme().theme;
-  const navigation = useNavigation<NativeStackNavigationProp<LoginRoutes>>();
+  const navigation = useNavigation<SignUpNavigation>();
   const finishRegistration = useCallback(
     (registration: UnfinishedRegistration) => navigation.navigate('DriverRegistration', registration),
     [navigation],
@@ -137,11 +131,11 @@ export function LoginScreen() {
             testID="login-remember"
             value={remember}
             onValueChange={setRemember}
-            accessibilityRole="switch"
             accessibilityLabel={t('auth.rememberMe')}
-            accessibilityState={{ checked: remember }}
             trackColor={{ false: colors.border, true: colors.primary.main }}
             thumbColor="#FFFFFF"
+            // The browser build colours the thumb of a switch that is on with a prop of its own.
+            {...{ activeThumbColor: '#FFFFFF' }}
           />
           {/* The switch carries the name; its label is a larger target for the same flip. */}
           <Pressable onPress={() => setRemember((on) => !on)} accessible={false} focusable={false}>

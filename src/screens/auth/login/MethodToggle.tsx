@@ -24,6 +24,7 @@ export function MethodToggle({ method, onChange }: { method: LoginMethod; onChan
             testID={`login-method-${tab.method}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={t(tab.label)}
             onPress={() => onChange(tab.method)}
             style={[styles.tab, selected && { backgroundColor: colors.brandDeep }]}

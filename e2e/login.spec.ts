@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+
+import ar from '../src/i18n/locales/ar';
+import { DRIVERS, expect, FIXTURE_PASSWORD, openLogin, submitLogin, test } from './support';
+
+const sam = DRIVERS.approved;
+
+/** The body of the next sign-in request the page sends. */
+function nextLoginBody(page: Page): Promise<unknown> {
+  return page.waitForRequest((request) => request.url().endsWith('/api/v1/auth/login')).then((r) => r.postDataJSON());
+}
+
+/** A toast with this text, once it has slid fully into view (so a screenshot shows it). */
+async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text, { exact: true })).toBeInViewport({ ratio: 1 });
+}
+
+const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('secure:auth_token'));
+
+test('the seeded driver signs in by phone: the number goes out in E.164 form', async ({ page, backend, shot }) => {
+  await openLogin(page);
+  await expect(page.getByRole('tab', { name: 'Login with Phone', selected: true })).toBeVisible();
+  await shot('login by phone');
+
+  const body = nextLoginBody(page);
+  await page.getByTestId('login-phone').fill('532 111 00 01');
+  await page.getByTestId('login-password').fill(FIXTURE_PASSWORD);
+  await shot('filled');
+  await page.getByTestId('login-submit').click();
+  expect(await body).toEqual({ phoneNumber: sam.phoneNumber, password: FIXTURE_PASSWORD });
+
+  await expectToast(page, 'Welcome back, Sam!');
+  await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
+  expect(await storedToken(page)).toBeTruthy();
+  expect((await backend.requests('postApiV1AuthLogin')).map((r) => r.status)).toEqual([200]);
+  await shot('signed in');
+});
+
+test('the seeded driver signs in by e-mail', async ({ page, shot }) => {
+  await openLogin(page);
+  const body = nextLoginBody(page);
+  await submitLogin(page, sam, { by: 'email' });
+  expect(await body).toEqual({ email: sam.email, password: FIXTURE_PASSWORD });
+  await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
+  await shot('signed in by e-mail');
+});
+
+test('the fields say what is missing before anything is sent', async ({ page, backend, shot }) => {
+  await openLogin(page);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByText('Phone number is required')).toBeVisible();
+  await expect(page.getByText('Password is required')).toBeVisible();
+  await page.getByTestId('login-phone').fill('532');
+  await expect(page.getByText('Invalid phone number')).toBeVisible();
+  await shot('phone messages');
+
+  await page.getByTestId('login-method-email').click();
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByText('Email is required')).toBeVisible();
+  await shot('e-mail messages');
+  expect(await backend.requests('postApiV1AuthLogin')).toEqual([]);
+});
+
+test('a wrong password is refused: the reason is shown and what was typed stays', async ({ page, shot }) => {
+  await openLogin(page);
+  await submitLogin(page, sam, { password: 'not-the-password' });
+  await expectToast(page, 'Login Failed');
+  await expectToast(page, 'Invalid credentials');
+  await expect(page.getByTestId('login-phone')).toHaveValue('5321110001');
+  await expect(page.getByTestId('login-password')).toHaveValue('not-the-password');
+  expect(await storedToken(page)).toBeNull();
+  await shot('wrong password');
+});
+
+test('the unapproved driver is told the account awaits approval and stays signed out', async ({ page, shot }) => {
+  await openLogin(page);
+  await submitLogin(page, DRIVERS.pending, { by: 'email' });
+  await expectToast(page, 'Account Pending');
+  await expectToast(page, "Your account is awaiting approval. We'll notify you once it is approved.");
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  expect(await storedToken(page)).toBeNull();
+  await shot('awaiting approval');
+});
+
+test('Arabic: the login screen right to left, and a refusal in its own words', async ({ page, shot }) => {
+  await openLogin(page, { language: 'ar', rightToLeft: true });
+  await expect(page.getByText(ar.auth.welcomeBack)).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await shot('login in Arabic');
+
+  await submitLogin(page, sam, { password: 'not-the-password' });
+  await expectToast(page, ar.auth.invalidCredentials);
+  await shot('wrong password in Arabic');
+
+  await page.getByTestId('login-method-email').click();
+  await page.getByTestId('login-password').fill('');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByText(ar.auth.validation.emailRequired)).toBeVisible();
+  await shot('e-mail messages in Arabic');
+});
+
+test('dark mode: the login screen', async ({ page, shot }) => {
+  await openLogin(page, { storage: { '@app_theme_mode': 'dark' } });
+  await shot('login dark');
+  await page.getByTestId('login-method-email').click();
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByText('Email is required')).toBeVisible();
+  await shot('messages dark');
+});
