@@ -6,6 +6,8 @@ import { ChatScreen } from '../screens/account/chat/ChatScreen';
 import { ConversationsScreen } from '../screens/account/chat/ConversationsScreen';
 import EditProfileScreen from '../screens/account/editProfile/EditProfileScreen';
 import LanguageScreen from '../screens/account/language/LanguageScreen';
+import ShiftHistoryScreen from '../screens/account/performance/ShiftHistoryScreen';
+import StatisticsScreen from '../screens/account/performance/StatisticsScreen';
 import AppSettingsScreen from '../screens/account/settings/AppSettingsScreen';
 import { BootSplash } from '../screens/auth/BootSplash';
 import PendingApprovalScreen from '../screens/auth/pending/PendingApprovalScreen';
@@ -32,8 +34,8 @@ const SIGNED_IN_SCREENS: Record<SignedInRoute, ComponentType<any>> = {
   QRScanner: QRScannerScreen,
   OrderDetail: OrderDetailScreen,
   EditProfile: EditProfileScreen,
-  ShiftHistory: placeholder('ShiftHistory'),
-  Statistics: placeholder('Statistics'),
+  ShiftHistory: ShiftHistoryScreen,
+  Statistics: StatisticsScreen,
   Language: LanguageScreen,
   AppSettings: AppSettingsScreen,
   Notifications: placeholder('Notifications'),

@@ -1,6 +1,8 @@
 import { type QueryClient, useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import { driverApi, type DriverStats } from '../../services/driverApi';
+import { parseDriverStats, type Shift } from '../../services/driverStats';
 
 /** Query-cache key of today's figures and the rating shown on the dashboard. */
 export const DRIVER_STATS_QUERY_KEY = ['driver-stats'] as const;
@@ -26,4 +28,21 @@ export function reloadDriverStats(client: QueryClient): void {
 /** The figures held at this moment, as the shift summary takes them when it opens. */
 export function heldDriverStats(client: QueryClient): DriverStats | null {
   return client.getQueryData<DriverStats>(DRIVER_STATS_QUERY_KEY) ?? null;
+}
+
+/**
+ * The figures settled for the statistics screens (every one a number, money in cents), read again
+ * each time such a screen opens; the cache holds the answer as the dashboard reads it.
+ */
+export function useStatsFigures() {
+  return useQuery({ ...statsQuery, refetchOnMount: 'always', select: parseDriverStats });
+}
+
+/** The recent shifts: an answer without a list leaves the one shown before (none at first). */
+export function useRecentShifts() {
+  const query = useStatsFigures();
+  const answered = query.data?.recentShifts;
+  const [shifts, setShifts] = useState<Shift[]>([]);
+  if (answered && answered !== shifts) setShifts(answered);
+  return { ...query, shifts: answered ?? shifts };
 }
