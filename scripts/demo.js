@@ -68,7 +68,9 @@ Promise.all([waitFor(`http://127.0.0.1:${apiPort}/health`), waitFor(`http://127.
     const driver = DRIVERS.approved;
     console.log('');
     console.log(`[demo] Vesuro Driver: http://127.0.0.1:${webPort}  (backend http://127.0.0.1:${apiPort})`);
-    console.log(`[demo] Seeded driver: ${driver.email} or phone ${driver.phoneNumber}, password ${FIXTURE_PASSWORD}`);
+    console.log('[demo] A first visit shows the introduction slides; "Skip" leads to the login screen.');
+    console.log(`[demo] Sign in as the seeded driver: phone ${driver.phoneNumber.replace(/^\+90/, '')} under the preselected`);
+    console.log(`[demo]   Turkey (+90), or "Login with Email" ${driver.email}; password ${FIXTURE_PASSWORD}`);
     console.log('[demo] Ctrl-C stops both servers.');
   },
   (error) => {
