@@ -2,7 +2,6 @@ import { useState, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -13,7 +12,9 @@ import {
 
 import { useTheme } from '../theme/ThemeProvider';
 import { isRTL } from '../theme/rtl';
+import { fontFamilyFor } from '../theme/theme';
 import { Icon, type IconName } from './Icon';
+import { Text } from './Text';
 
 export interface InputProps extends Omit<TextInputProps, 'style'> {
   label?: string;
@@ -46,7 +47,8 @@ export function Input({
   ref,
   ...fieldProps
 }: InputProps) {
-  const { colors } = useTheme().theme;
+  const { theme, isRTL: rtlFonts } = useTheme();
+  const { colors } = theme;
   const [focused, setFocused] = useState(false);
 
   const borderColor = error ? colors.error : focused ? colors.primary.main : colors.border;
@@ -63,7 +65,11 @@ export function Input({
 
   return (
     <View style={[styles.container, containerStyle]}>
-      {label ? <Text style={[styles.label, { color: colors.text.primary }]}>{label}</Text> : null}
+      {label ? (
+        <Text weight="500" style={styles.label}>
+          {label}
+        </Text>
+      ) : null}
       <View style={[styles.box, { borderColor, backgroundColor: colors.surface }, inputWrapperStyle]}>
         {leftIcon ? (
           <Icon
@@ -79,7 +85,11 @@ export function Input({
           {...fieldProps}
           onFocus={handleFocus}
           onBlur={handleBlur}
-          style={[styles.field, { color: colors.text.primary, textAlign: isRTL() ? 'right' : 'left' }, style]}
+          style={[
+            styles.field,
+            { color: colors.text.primary, fontFamily: fontFamilyFor('400', rtlFonts), textAlign: isRTL() ? 'right' : 'left' },
+            style,
+          ]}
         />
         {rightIcon ? (
           <Pressable
@@ -91,18 +101,22 @@ export function Input({
           </Pressable>
         ) : null}
       </View>
-      {note ? <Text style={[styles.note, { color: note.color }]}>{note.text}</Text> : null}
+      {note ? (
+        <Text color={note.color} style={styles.note}>
+          {note.text}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { width: '100%' },
-  label: { fontSize: 14, fontWeight: '500', marginBottom: 4 },
+  label: { fontSize: 14, lineHeight: 20, marginBottom: 4 },
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, minHeight: 48 },
   leftIcon: { marginStart: 16 },
   field: { flex: 1, padding: 16, fontSize: 16 },
   rightIcon: { paddingEnd: 16 },
   pressed: { opacity: 0.6 },
-  note: { fontSize: 12, marginTop: 4 },
+  note: { fontSize: 12, lineHeight: 16, marginTop: 4 },
 });
