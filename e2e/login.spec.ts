@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import ar from '../src/i18n/locales/ar';
-import { DRIVERS, expect, FIXTURE_PASSWORD, openLogin, submitLogin, test } from './support';
+import es from '../src/i18n/locales/es';
+import type { BackendControl } from './backend/control';
+import { CUSTOMER, DRIVERS, expect, FIXTURE_PASSWORD, openLogin, submitLogin, test } from './support';
 
 const sam = DRIVERS.approved;
 
@@ -80,6 +82,50 @@ test('the unapproved driver is told the account awaits approval and stays signed
   await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(await storedToken(page)).toBeNull();
   await shot('awaiting approval');
+});
+
+// Outside English the server's messages are not shown: every refusal reads from the app's own table.
+const REFUSALS: [string, (page: Page, backend: BackendControl) => Promise<unknown>, string, string][] = [
+  ['a wrong password', async () => undefined, es.auth.loginFailed, es.auth.invalidCredentials],
+  [
+    'a suspended account',
+    (_page, backend) => backend.failNext('postApiV1AuthLogin', 403, { code: 'ACCOUNT_SUSPENDED' }),
+    es.auth.loginFailed,
+    es.auth.accountSuspended,
+  ],
+  [
+    'a server error',
+    (_page, backend) => backend.failNext('postApiV1AuthLogin', 500),
+    es.auth.loginFailed,
+    es.auth.anErrorOccurred,
+  ],
+  [
+    'no network',
+    (page) => page.route('**/api/v1/auth/login', (route) => route.abort('internetdisconnected')),
+    es.auth.loginFailed,
+    es.driver.completion.network,
+  ],
+];
+
+for (const [name, arrange, title, line] of REFUSALS) {
+  test(`Spanish: ${name} is refused with its own text`, async ({ page, backend, shot }) => {
+    await openLogin(page, { language: 'es' });
+    await arrange(page, backend);
+    await submitLogin(page, DRIVERS.approved, name === 'a wrong password' ? { password: 'not-the-password' } : {});
+    await expectToast(page, title);
+    await expectToast(page, line);
+    await expect(page.getByTestId('login-phone')).toHaveValue('5321110001');
+    expect(await storedToken(page)).toBeNull();
+    await shot(name);
+  });
+}
+
+test('a customer account is told it is not a driver account', async ({ page }) => {
+  await openLogin(page);
+  await submitLogin(page, CUSTOMER, { by: 'email' });
+  await expectToast(page, 'This account is not a driver account');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  expect(await storedToken(page)).toBeNull();
 });
 
 test('Arabic: the login screen right to left, and a refusal in its own words', async ({ page, shot }) => {

@@ -6,10 +6,17 @@ import path from 'node:path';
 
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
-import { BackendControl, DRIVERS, FIXTURE_PASSWORD, SEEDED_OFFER_IDS, type SessionTokens } from './backend/control';
+import {
+  BackendControl,
+  CUSTOMER,
+  DRIVERS,
+  FIXTURE_PASSWORD,
+  SEEDED_OFFER_IDS,
+  type SessionTokens,
+} from './backend/control';
 
 export { expect };
-export { DRIVERS, FIXTURE_PASSWORD, SEEDED_OFFER_IDS };
+export { CUSTOMER, DRIVERS, FIXTURE_PASSWORD, SEEDED_OFFER_IDS };
 
 const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
 
