@@ -84,6 +84,7 @@ async function completeWizard(page: Page, table: Table, shot: (s: string) => Pro
   await page.getByTestId('reg-complete').click();
 }
 
+// English in the light theme, Arabic (right to left) in the dark one.
 for (const [language, table, phone] of [
   ['en', en, '532 555 0101'],
   ['ar', ar, '532 555 0202'],
@@ -94,7 +95,8 @@ for (const [language, table, phone] of [
     shot,
   }) => {
     await page.clock.install();
-    await openSignedOut(page, { language, rightToLeft: language === 'ar', storage: AFTER_ONBOARDING });
+    const theme: Record<string, string> = language === 'ar' ? { '@app_theme_mode': 'dark' } : {};
+    await openSignedOut(page, { language, rightToLeft: language === 'ar', storage: { ...AFTER_ONBOARDING, ...theme } });
     const e164 = await register(page, backend, table, phone, shot);
     await completeWizard(page, table, shot);
 

@@ -91,9 +91,13 @@ describe('DriverRegistrationScreen', () => {
     fireEvent.changeText(screen.getByTestId('reg-routing'), '34');
     await press('reg-terms');
     await press('reg-bank-next');
-    expect(create).toHaveBeenCalledWith(expect.objectContaining({ vehiclePlate: '34 K 1', vehicleMake: 'Fiat' }), 'at1');
+    expect(create).toHaveBeenCalledWith(
+      expect.objectContaining({ vehiclePlate: '34 K 1', vehicleMake: 'Fiat' }),
+      'at1',
+    );
     expect(screen.getByText('Step 3 of 3')).toBeTruthy();
-    for (const slot of ['licenseFront', 'licenseBack', 'vehiclePhoto']) expect(screen.getByTestId(`reg-doc-${slot}`)).toBeTruthy();
+    for (const slot of ['licenseFront', 'licenseBack', 'vehiclePhoto'])
+      expect(screen.getByTestId(`reg-doc-${slot}`)).toBeTruthy();
   });
 
   it('backing out of the first step asks first, and leaves only when the driver agrees', async () => {

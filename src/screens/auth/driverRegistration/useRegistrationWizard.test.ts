@@ -313,11 +313,11 @@ describe('the documents', () => {
     expect(uploads.map((c) => c.url)).toEqual(Array(3).fill('https://staging-api.vesuro.app/api/v1/upload/document'));
   });
 
-  it('a network failure of one upload fails the step with its message', async () => {
+  it('an upload that gets no answer fails the step with the no-connection line', async () => {
     answer = backend({ '/api/v1/upload/document': () => 'network-error' });
     const hook = await wizardAt('documents');
     await pickAll(hook);
     await act(() => hook.result.current.complete());
-    expect(toasts()).toEqual([['error', 'Upload Failed', 'Network request failed']]);
+    expect(toasts()).toEqual([['error', 'Upload Failed', 'No connection. Please try again.']]);
   });
 });

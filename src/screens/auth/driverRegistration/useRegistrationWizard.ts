@@ -8,14 +8,11 @@ import { registrationApi, type SignUpDriver, type SignUpParams } from '../../../
 import { showToast } from '../../../services/toast';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { type BankValues, driverRecord, signedInUser, type VehicleValues, type WizardStep } from './wizardForms';
+import { failureText } from '../signUpFailure';
 
 const PHOTO_QUALITY = 0.8;
 
 export type DocumentImages = Partial<Record<DocumentSlot, PickedImage>>;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : '';
-}
 
 /** The wizard's steps, kept values, photos and requests; the forms themselves live in the screen. */
 export function useRegistrationWizard(params: SignUpParams) {
@@ -49,7 +46,7 @@ export function useRegistrationWizard(params: SignUpParams) {
       showToast({ type: 'success', text1: t('auth.registrationSuccess'), text2: t('auth.uploadDocumentsPrompt') });
       setStep('documents');
     } catch (error) {
-      showToast({ type: 'error', text1: t('common.error'), text2: messageOf(error) || t('auth.anErrorOccurred') });
+      showToast({ type: 'error', text1: t('common.error'), text2: failureText(error, t, 'auth.anErrorOccurred') });
     } finally {
       setLoading(false);
     }
@@ -99,11 +96,11 @@ export function useRegistrationWizard(params: SignUpParams) {
       showToast({ type: 'success', text1: t('auth.registrationComplete'), text2: t('auth.documentsSubmitted') });
       await useAuthStore.getState().login(accessToken, signedInUser(params, created.current), params.refreshToken);
     } catch (error) {
-      console.log('Document upload error:', messageOf(error));
+      console.log('Document upload error:', error instanceof Error ? error.message : error);
       showToast({
         type: 'error',
         text1: t('auth.uploadFailed'),
-        text2: messageOf(error) || t('auth.uploadFailedMessage'),
+        text2: failureText(error, t, 'auth.uploadFailedMessage'),
       });
     } finally {
       setLoading(false);

@@ -47,12 +47,16 @@ describe('ForgotPasswordScreen', () => {
 
     fireEvent.changeText(screen.getByTestId('forgot-code'), '654321');
     await press('forgot-verify');
-    expect(bodies('/verify-otp')).toEqual([{ phoneNumber: '+905321110001', code: '654321', purpose: 'PASSWORD_RESET' }]);
+    expect(bodies('/verify-otp')).toEqual([
+      { phoneNumber: '+905321110001', code: '654321', purpose: 'PASSWORD_RESET' },
+    ]);
 
     fireEvent.changeText(screen.getByTestId('forgot-password'), 'N3w#pass');
     fireEvent.changeText(screen.getByTestId('forgot-confirm'), 'N3w#pass');
     await press('forgot-reset');
-    expect(bodies('/reset-password')).toEqual([{ phoneNumber: '+905321110001', code: '654321', newPassword: 'N3w#pass' }]);
+    expect(bodies('/reset-password')).toEqual([
+      { phoneNumber: '+905321110001', code: '654321', newPassword: 'N3w#pass' },
+    ]);
     expect(toasts().map((t) => t[1])).toEqual(['Code Sent', 'Code Verified', 'Password Reset']);
     expect(screen.getByTestId('route-Login')).toBeTruthy();
     expect(useAuthStore.getState().isAuthenticated).toBe(false);
@@ -78,7 +82,9 @@ describe('ForgotPasswordScreen', () => {
     expect(bodies('/send-otp')).toHaveLength(1);
     for (let i = 0; i < 60; i += 1) await act(async () => jest.advanceTimersByTime(1000));
     await press('forgot-resend');
-    expect(bodies('/send-otp')).toEqual(Array(2).fill({ phoneNumber: '+905321110001', type: 'SMS', purpose: 'PASSWORD_RESET' }));
+    expect(bodies('/send-otp')).toEqual(
+      Array(2).fill({ phoneNumber: '+905321110001', type: 'SMS', purpose: 'PASSWORD_RESET' }),
+    );
     expect(screen.getByTestId('forgot-code')).toBeTruthy();
   });
 

@@ -28,16 +28,13 @@ import {
   type ResetStage,
   resetPhoneSchema,
 } from './resetForms';
+import { failureText } from '../signUpFailure';
 
 const SUBTITLES: Record<ResetStage, ParseKeys> = {
   phone: 'auth.enterPhoneToReset',
   code: 'auth.enterVerificationCode',
   password: 'auth.enterNewPassword',
 };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : '';
-}
 
 export default function ForgotPasswordScreen() {
   const { t } = useTranslation();
@@ -52,7 +49,7 @@ export default function ForgotPasswordScreen() {
   const passwordForm = useForm({ defaultValues: NEW_PASSWORD_DEFAULTS, resolver: zodResolver(newPasswordSchema(t)) });
 
   const failed = (error: unknown, fallback: ParseKeys) =>
-    showToast({ type: 'error', text1: t('common.error'), text2: messageOf(error) || t(fallback) });
+    showToast({ type: 'error', text1: t('common.error'), text2: failureText(error, t, fallback) });
 
   // The first send and every resend; each is then followed by the same wait as the sign-up verification.
   const onSubmitPhone = async (values: typeof PHONE_DEFAULTS) => {

@@ -17,10 +17,7 @@ import { registrationApi } from '../../../services/registrationApi';
 import { showToast } from '../../../services/toast';
 import type { SignUpNavigation } from '../signUpRoutes';
 import { REGISTER_DEFAULTS, registerBody, registerSchema, type RegisterValues } from './registerForm';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : '';
-}
+import { failureText } from '../signUpFailure';
 
 export default function RegisterScreen() {
   const { t } = useTranslation();
@@ -53,11 +50,11 @@ export default function RegisterScreen() {
       showToast({ type: 'success', text1: t('auth.registrationSuccess'), text2: t('auth.completeDriverProfile') });
       navigation.replace('VerifyPhone', { phoneNumber: body.phoneNumber, ...params });
     } catch (error) {
-      console.log('Registration error:', messageOf(error));
+      console.log('Registration error:', error instanceof Error ? error.message : error);
       showToast({
         type: 'error',
         text1: t('auth.registrationFailed'),
-        text2: messageOf(error) || t('auth.anErrorOccurred'),
+        text2: failureText(error, t, 'auth.anErrorOccurred'),
       });
     } finally {
       setLoading(false);

@@ -79,7 +79,11 @@ describe('VerifyPhoneScreen', () => {
     answer = () => ({ status: 200, body: { data: { verified: true } } });
     await act(async () => fireEvent.press(screen.getByTestId('verify-submit')));
     const verify = fetchStub.calls.filter((c) => c.url.endsWith('/api/v1/auth/verify-otp'));
-    expect(JSON.parse(String(verify[1].body))).toEqual({ phoneNumber: '+905321119999', code: '123456', purpose: 'VERIFICATION' });
+    expect(JSON.parse(String(verify[1].body))).toEqual({
+      phoneNumber: '+905321119999',
+      code: '123456',
+      purpose: 'VERIFICATION',
+    });
     const params = JSON.parse(String(screen.getByTestId('route-DriverRegistration').props.children));
     expect(params).toEqual({ accessToken: 'at1', user: PARAMS.user });
   });

@@ -10,10 +10,7 @@ import { registrationApi } from '../../../services/registrationApi';
 import { showToast } from '../../../services/toast';
 import { codeSchema } from '../fieldRules';
 import type { SignUpNavigation, SignUpRoutes } from '../signUpRoutes';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : '';
-}
+import { failureText } from '../signUpFailure';
 
 export default function VerifyPhoneScreen() {
   const { t } = useTranslation();
@@ -33,7 +30,7 @@ export default function VerifyPhoneScreen() {
       showToast({ type: 'success', text1: t('auth.codeSent'), text2: t('auth.checkYourPhone') });
     } catch (error) {
       countdown.stop();
-      showToast({ type: 'error', text1: t('common.error'), text2: messageOf(error) || t('auth.anErrorOccurred') });
+      showToast({ type: 'error', text1: t('common.error'), text2: failureText(error, t, 'auth.anErrorOccurred') });
     }
   };
   useOnceOnMount(() => void sendCode());
@@ -45,7 +42,7 @@ export default function VerifyPhoneScreen() {
       showToast({ type: 'success', text1: t('auth.codeVerified'), text2: t('auth.completeDriverProfile') });
       navigation.replace('DriverRegistration', signUp);
     } catch (error) {
-      showToast({ type: 'error', text1: t('common.error'), text2: messageOf(error) || t('auth.invalidCode') });
+      showToast({ type: 'error', text1: t('common.error'), text2: failureText(error, t, 'auth.invalidCode') });
     } finally {
       setLoading(false);
     }
