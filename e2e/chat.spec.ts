@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import ar from '../src/i18n/locales/ar';
 import { type BackendControl, SEEDED_CONVERSATION_ID } from './backend/control';
-import { assignOrder, DRIVERS, expect, openSignedIn, test } from './support';
+import { assignOrder, DRIVERS, expect, signIn, test } from './support';
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -36,7 +36,7 @@ async function send(page: Page, text: string, sendLabel = 'Send'): Promise<void>
 async function openOrderChat(page: Page, backend: BackendControl, language?: 'ar') {
   const orderId = await assignOrder(backend);
   const { order } = await backend.order(orderId);
-  await openSignedIn(page, backend, DRIVERS.approved, language ? { language, rightToLeft: true } : {});
+  await signIn(page, backend, DRIVERS.approved, language ? { language, rightToLeft: true } : {});
   const chatLabel = language ? ar.driver.activeOrder.chat : 'Chat';
   await page.getByRole('button', { name: chatLabel, exact: true }).click();
   const conversationId = await openChatConversation(backend);
@@ -114,7 +114,7 @@ test('the conversation list from the profile menu opens its chat, which reads th
   backend,
   shot,
 }) => {
-  await openSignedIn(page, backend);
+  await signIn(page, backend);
   await page.getByRole('tab', { name: /Profile/ }).click();
   await page.getByRole('button', { name: /Conversations/ }).click();
   const row = page.getByTestId(`conversations-row-${SEEDED_CONVERSATION_ID}`);
@@ -137,7 +137,7 @@ test('the conversation list from the profile menu opens its chat, which reads th
 });
 
 test('Arabic, dark: the conversation list and the seeded chat', async ({ page, backend, shot }) => {
-  await openSignedIn(page, backend, DRIVERS.approved, {
+  await signIn(page, backend, DRIVERS.approved, {
     language: 'ar',
     rightToLeft: true,
     storage: { '@app_theme_mode': 'dark' },
