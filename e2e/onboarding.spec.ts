@@ -86,3 +86,18 @@ for (const [language, table] of [
     await shot('turkey picked');
   });
 }
+
+test('dark: the slides and the country selector', async ({ page, shot }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openSignedOut(page);
+  await expectSlideAtRest(page.getByText(en.onboarding.slide1Title, { exact: true }));
+  await shot('slide 1');
+  await page.getByTestId('onboarding-skip').click();
+  await page.getByTestId('country-selector').click();
+  const search = page.getByPlaceholder('Search country or code...');
+  // Focused 300 ms after opening, when the sheet has slid all the way up.
+  await expect(search).toBeFocused();
+  await search.fill('tr');
+  await expect(page.getByTestId('country-row-TR')).toBeVisible();
+  await shot('selector');
+});

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { FlatList, StyleSheet, TextInput } from 'react-native';
+import { FlatList, I18nManager, StyleSheet, TextInput } from 'react-native';
+
+import i18n from '../../i18n';
 
 import { i18nReady } from '../../test/i18nReady';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -127,5 +129,22 @@ describe('CountrySelector', () => {
     open();
     expect(screen.getByTestId('country-search').props.value).toBe('');
     expect(onCountryChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('under the Arabic interface keeps its English texts and names, and finds by name, ISO code and dial code', async () => {
+    jest.replaceProperty(I18nManager, 'isRTL', true);
+    await act(() => i18n.changeLanguage('ar'));
+    try {
+      const { open } = await renderField();
+      open();
+      expect(screen.getByText('Select Country')).toBeTruthy();
+      expect(screen.getByPlaceholderText('Search country or code...')).toBeTruthy();
+      for (const search of ['Türk', 'tr', '+90']) {
+        fireEvent.changeText(screen.getByTestId('country-search'), search);
+        expect(screen.getByTestId('country-row-TR')).toHaveTextContent(/Türkiye\+90/);
+      }
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
   });
 });
