@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import ar from '../src/i18n/locales/ar';
 import type { BackendControl } from './backend/control';
 import { SEEDED_OLDER_EARNING_COUNT } from './backend/fixtures';
-import { assignOrder, DRIVERS, expect, openSignedIn, test, type SignInOptions } from './support';
+import { assignOrder, DRIVERS, expect, signIn, test, type SignInOptions } from './support';
 
 const EARNINGS = 'getApiV1DriversMeEarnings';
 
@@ -27,14 +27,14 @@ async function todaysTotal(backend: BackendControl, accessToken: string): Promis
   return cents / 100;
 }
 
-async function deliverAssignedOrder(
-  page: Page,
-  backend: BackendControl,
-): Promise<{ orderNumber: string; total: number }> {
+/** An order already given to the driver and ready at the vendor, as if accepted before the app started. */
+async function readyOrder(backend: BackendControl) {
   const orderId = await assignOrder(backend);
-  const { pickupCode, deliveryCode, order } = await backend.setOrderStatus(orderId, 'READY_FOR_PICKUP', {
-    notify: false,
-  });
+  return backend.setOrderStatus(orderId, 'READY_FOR_PICKUP', { notify: false });
+}
+
+/** Confirms the pickup and the delivery of the order on the dashboard with the codes read out. */
+async function deliver(page: Page, { pickupCode, deliveryCode }: { pickupCode: string; deliveryCode: string }) {
   await expect(page.getByText('Ready for pickup')).toBeVisible();
   await page.getByTestId('code-entry-input').fill(pickupCode);
   await page.getByText('Confirm Pickup').click();
@@ -42,7 +42,6 @@ async function deliverAssignedOrder(
   await page.getByTestId('code-entry-input').fill(deliveryCode);
   await page.getByText('Confirm Delivery').click();
   await expect(page.getByText('Delivery confirmed')).toBeVisible();
-  return { orderNumber: order.orderNumber, total: order.earning.total };
 }
 
 test("a delivery shows in today's earnings and in the total; Load more brings the older month", async ({
@@ -50,8 +49,11 @@ test("a delivery shows in today's earnings and in the total; Load more brings th
   backend,
   shot,
 }) => {
-  const session = await openSignedIn(page, backend);
-  const { orderNumber, total } = await deliverAssignedOrder(page, backend);
+  const ready = await readyOrder(backend);
+  const session = await signIn(page, backend);
+  await deliver(page, ready);
+  const { orderNumber } = ready.order;
+  const { total } = ready.order.earning;
 
   await page.getByRole('tab', { name: 'Earnings' }).click();
   await expect(page.getByText('Total earnings (Today)')).toBeVisible();
@@ -61,7 +63,7 @@ test("a delivery shows in today's earnings and in the total; Load more brings th
   // Newest first, under today's title, and counted in the total.
   await expect(page.getByTestId(/^earnings-row-/).first()).toContainText(`Order #${orderNumber}`);
   await expect(page.getByText('Today', { exact: true })).toHaveCount(2); // the chip and the day
-  await expect(page.getByTestId('earnings-total')).toHaveText(money(await todaysTotal(backend, session.accessToken)));
+  await expect(page.getByTestId('earnings-total')).toHaveText(money(await todaysTotal(backend, session.accessToken!)));
   await expect(page.getByText('Balance with Vesuro')).toBeVisible();
   await expect(page.getByText('Vesuro owes you')).toBeVisible();
   await shot('earnings today after a delivery');
@@ -90,7 +92,7 @@ test("a delivery shows in today's earnings and in the total; Load more brings th
 });
 
 test('a custom range from the date sheet', async ({ page, backend, shot }) => {
-  await openSignedIn(page, backend);
+  await signIn(page, backend);
   await page.getByRole('tab', { name: 'Earnings' }).click();
   await expect(page.getByText('Total earnings (Today)')).toBeVisible();
 
@@ -126,7 +128,7 @@ const LOOKS: { name: string; options: SignInOptions; title: string }[] = [
 
 for (const { name, options, title } of LOOKS) {
   test(`the earnings screen in ${name}`, async ({ page, backend, shot }) => {
-    await openSignedIn(page, backend, DRIVERS.approved, options);
+    await signIn(page, backend, DRIVERS.approved, options);
     await page
       .getByRole('tab', { name: new RegExp(options.language === 'ar' ? ar.driver.tabs.earnings : 'Earnings') })
       .click();

@@ -1,6 +1,6 @@
 import ar from '../src/i18n/locales/ar';
 import type { BackendControl } from './backend/control';
-import { DRIVERS, expect, openSignedIn, test, type SignInOptions } from './support';
+import { DRIVERS, expect, signIn, test, type SignInOptions } from './support';
 
 type Stats = {
   rating: number;
@@ -28,8 +28,8 @@ test('shift history and statistics open from the profile menu and show the seede
   backend,
   shot,
 }) => {
-  const session = await openSignedIn(page, backend);
-  const stats = await statsOf(backend, session.accessToken);
+  const session = await signIn(page, backend);
+  const stats = await statsOf(backend, session.accessToken!);
   expect(stats.recentShifts.length).toBeGreaterThan(0);
 
   await openFromProfile(page, 'Shift History');
@@ -57,7 +57,7 @@ test('shift history and statistics open from the profile menu and show the seede
 });
 
 test('a shift running right now shows as active', async ({ page, backend, shot }) => {
-  await openSignedIn(page, backend);
+  await signIn(page, backend);
   await page.getByRole('button', { name: 'Go Online' }).click();
   await expect(page.getByRole('button', { name: 'Go Offline' })).toBeVisible();
   await openFromProfile(page, 'Shift History');
@@ -80,7 +80,7 @@ const LOOKS: { name: string; options: SignInOptions; profile: string }[] = [
 
 for (const { name, options, profile } of LOOKS) {
   test(`shift history and statistics in ${name}`, async ({ page, backend, shot }) => {
-    await openSignedIn(page, backend, DRIVERS.approved, options);
+    await signIn(page, backend, DRIVERS.approved, options);
     await openFromProfile(page, 'Shift History', profile);
     await expect(page.getByTestId('shift-card-sft_1')).toBeVisible();
     await shot('shift history');

@@ -40,17 +40,30 @@ export function dayKey(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
 }
 
+// One row per entry object for as long as the entry lives: a page appended leaves the rows drawn
+// before the same objects, so they are not drawn again.
+const rowOf = new WeakMap<Earning, EarningRow>();
+
+function toRow(entry: Earning): EarningRow {
+  let row = rowOf.get(entry);
+  if (!row) {
+    row = {
+      id: entry.id,
+      orderNumber: entry.orderNumber,
+      completedAt: entry.createdAt,
+      deliveryFee: entry.baseFee,
+      hasFee: entry.hasFee,
+      tip: entry.tip,
+      total: entry.baseFee + entry.tip + entry.bonus,
+    };
+    rowOf.set(entry, row);
+  }
+  return row;
+}
+
 /** Totals, the seven-day trend ending on `now`'s day and the day runs of the given entries, in their order. */
 export function summarizeEarnings(entries: readonly Earning[], now: Date = new Date()): EarningsSummary {
-  const rows: EarningRow[] = entries.map((entry) => ({
-    id: entry.id,
-    orderNumber: entry.orderNumber,
-    completedAt: entry.createdAt,
-    deliveryFee: entry.baseFee,
-    hasFee: entry.hasFee,
-    tip: entry.tip,
-    total: entry.baseFee + entry.tip + entry.bonus,
-  }));
+  const rows = entries.map(toRow);
 
   let deliveryFees = 0;
   let tips = 0;
