@@ -51,6 +51,7 @@ export function VehicleTypePicker({ value, onChange }: { value: string; onChange
               testID={`reg-vehicle-${type}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: selected, selected }}
+              aria-checked={selected}
               onPress={() => onChange(type)}
               style={({ pressed }) => [
                 styles.tile,
@@ -93,6 +94,7 @@ export function TermsCheckbox({
         testID="reg-terms"
         accessibilityRole="checkbox"
         accessibilityState={{ checked: value }}
+        aria-checked={value}
         onPress={() => onChange(!value)}
         style={styles.termsRow}
       >
