@@ -1,4 +1,5 @@
-import { type DriverOrder, isOrderRecord } from './driverTypes';
+import { parseOrder } from './driverRecords';
+import type { DriverOrder } from './driverTypes';
 import { ReconnectingSocket } from './ReconnectingSocket';
 
 export { RECONNECT_BASE_MS, RECONNECT_MAX_MS } from './ReconnectingSocket';
@@ -18,6 +19,10 @@ const REFUSAL = /not a driver|not approved/i;
 /** The socket is wanted while an order is held (its updates end it) or while the driver takes offers. */
 export function shouldConnectDriverSocket(status: string, hasActiveOrder: boolean): boolean {
   return hasActiveOrder || status === 'AVAILABLE';
+}
+
+function hasStatus(order: unknown): boolean {
+  return !!order && typeof (order as { status?: unknown }).status === 'string';
 }
 
 function nonEmptyText(value: unknown): value is string {
@@ -87,16 +92,20 @@ export class DriverOfferSocket extends ReconnectingSocket {
         }, PING_INTERVAL_MS);
         this.handlers.onAuthenticated();
         break;
-      case 'offer_new':
-        if (isOrderRecord(order)) this.handlers.onOffer(order);
+      case 'offer_new': {
+        const offer = parseOrder(order);
+        if (offer) this.handlers.onOffer(offer);
         break;
+      }
       case 'offer_removed':
         if (nonEmptyText(orderId)) this.handlers.onRemoved(orderId);
         break;
-      case 'order_update':
+      case 'order_update': {
         // Without a status the update would read as the end of the order.
-        if (isOrderRecord(order) && typeof order.status === 'string') this.handlers.onOrderUpdate(order);
+        const update = hasStatus(order) ? parseOrder(order) : null;
+        if (update) this.handlers.onOrderUpdate(update);
         break;
+      }
       case 'order_removed':
         if (nonEmptyText(orderId)) this.handlers.onOrderRemoved(orderId);
         break;

@@ -1,6 +1,7 @@
 import { ApiError, errorStatus } from '../api/ApiError';
 import { useAuthStore } from '../stores/useAuthStore';
 import type { FetchAnswer, FetchCall } from '../test/fetchStub';
+import { makeOrder } from '../test/orders';
 import { TEST_API_BASE as BASE, signedInApi } from '../test/signedInApi';
 import { driverApi } from './driverApi';
 
@@ -21,7 +22,8 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const order = { id: 'o1', status: 'CONFIRMED', vendor: { latitude: null, longitude: null } };
+// A whole record reads back as it was sent; partial ones get their defaults (see driverRecords).
+const order = makeOrder('o1');
 
 describe('driverApi members', () => {
   it.each([
@@ -32,7 +34,7 @@ describe('driverApi members', () => {
       '/api/v1/drivers/me',
       undefined,
       { status: 'AVAILABLE' },
-      { status: 'AVAILABLE' },
+      expect.objectContaining({ status: 'AVAILABLE', isOnline: false }),
     ],
     [
       'setStatus',
@@ -86,7 +88,7 @@ describe('driverApi members', () => {
       '/api/v1/drivers/me/stats',
       undefined,
       { rating: 4.5 },
-      { rating: 4.5 },
+      expect.objectContaining({ rating: 4.5, totalReviews: 0 }),
     ],
     [
       'getOrderConversationId',

@@ -21,9 +21,9 @@ import {
   type DriverProfile,
   type DriverStats,
   type DriverStatusAnswer,
-  isOrderRecord,
   type Position,
 } from './driverTypes';
+import { parseDeliveriesPage, parseOrder, parseOrders, parseProfile, parseStats } from './driverRecords';
 
 export * from './driverTypes';
 
@@ -42,13 +42,14 @@ function payloadOf(result: { data: unknown }): Record_ {
 }
 
 function orderOf(payload: Record_): DriverOrder {
-  if (!isOrderRecord(payload.order)) throw malformed();
-  return payload.order;
+  const order = parseOrder(payload.order);
+  if (!order) throw malformed();
+  return order;
 }
 
 export const driverApi = {
   async getProfile(): Promise<DriverProfile> {
-    return payloadOf(await getApiV1DriversMe()) as DriverProfile;
+    return parseProfile(payloadOf(await getApiV1DriversMe()));
   },
 
   async setStatus(status: 'AVAILABLE' | 'OFFLINE'): Promise<DriverStatusAnswer> {
@@ -61,8 +62,7 @@ export const driverApi = {
     const query = position ? { latitude: String(position.latitude), longitude: String(position.longitude) } : undefined;
     const payload = payloadOf(await getApiV1DriversMeAvailableOrders(query ? { query } : undefined));
     if (!Array.isArray(payload.orders)) throw malformed();
-    // One bad entry must not hide the others.
-    return payload.orders.filter(isOrderRecord);
+    return parseOrders(payload.orders);
   },
 
   async acceptOrder(orderId: string): Promise<DriverOrder> {
@@ -72,8 +72,7 @@ export const driverApi = {
   async getActiveOrder(): Promise<DriverOrder | null> {
     const { order } = payloadOf(await getApiV1DriversMeActiveOrder());
     if (order === null || order === undefined) return null;
-    if (!isOrderRecord(order)) throw malformed();
-    return order;
+    return orderOf({ order });
   },
 
   async completePickup(orderId: string, code: string): Promise<DriverOrder> {
@@ -94,11 +93,11 @@ export const driverApi = {
   async getDeliveries(page: number, limit = 20): Promise<DeliveriesPage> {
     const payload = payloadOf(await getApiV1DriversMeDeliveries({ query: { page, limit } }));
     if (!Array.isArray(payload.deliveries) || !payload.pagination) throw malformed();
-    return payload as unknown as DeliveriesPage;
+    return parseDeliveriesPage(payload.deliveries, payload.pagination, page);
   },
 
   async getStats(): Promise<DriverStats> {
-    return payloadOf(await getApiV1DriversMeStats()) as unknown as DriverStats;
+    return parseStats(payloadOf(await getApiV1DriversMeStats()));
   },
 
   async getOrderConversationId(orderId: string): Promise<string> {

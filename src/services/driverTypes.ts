@@ -123,14 +123,3 @@ export const ACTIVE_ORDER_STATUSES = ['CONFIRMED', 'PREPARING', 'READY_FOR_PICKU
 export function isActiveOrderStatus(status: unknown): boolean {
   return (ACTIVE_ORDER_STATUSES as readonly unknown[]).includes(status);
 }
-
-/** The least an order must carry to be listed or held: an object with a non-empty id. */
-export function isOrderRecord(value: unknown): value is DriverOrder {
-  return (
-    !!value &&
-    typeof value === 'object' &&
-    !Array.isArray(value) &&
-    typeof (value as { id?: unknown }).id === 'string' &&
-    (value as { id: string }).id !== ''
-  );
-}

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
+import * as operations from '../../../api/generated/operations';
 import type { RootStackParamList } from '../../../navigation/types';
 import { DELIVERIES_QUERY_KEY } from '../../../hooks/queries/useDeliveryHistory';
 import { driverApi } from '../../../services/driverApi';
@@ -121,7 +122,11 @@ describe('OrdersScreen', () => {
     ['a record with an empty id', { id: '', vendorName: 'No Id', deliveredAt: hoursAgo(0) }],
   ])('a page holding %s beside a good record shows the good one only', async (_name, bad) => {
     const good = makeDelivery('good', { deliveredAt: hoursAgo(0) });
-    getDeliveries().mockResolvedValue(page([bad as DeliveryRecord, good]));
+    // Through the real reading of the answer, where bad entries are left out.
+    getDeliveries().mockRestore();
+    jest
+      .spyOn(operations, 'getApiV1DriversMeDeliveries')
+      .mockResolvedValue({ data: { data: page([bad as DeliveryRecord, good]) } } as never);
     await renderHistory();
     expect(screen.getByTestId('history-row-good')).toBeTruthy();
     expect(screen.getAllByTestId(/^history-row-/)).toHaveLength(1);

@@ -6,6 +6,7 @@ import i18n from '../../../i18n';
 import { notificationHaptic } from '../../../platform/haptics';
 import { openUrl } from '../../../platform/linking';
 import { type AlertButton, showAlert } from '../../../platform/systemAlert';
+import { parseOrders } from '../../../services/driverRecords';
 import { driverApi, type DriverProfile, type DriverStats } from '../../../services/driverApi';
 import { showToast } from '../../../services/toast';
 import { useDriverStore } from '../../../stores/useDriverStore';
@@ -83,7 +84,8 @@ function serve({
   getStats = jest
     .spyOn(driverApi, 'getStats')
     .mockImplementation(async () => (today ? today : Promise.reject(new ApiError('', 500, null))));
-  getAvailableOrders = jest.spyOn(driverApi, 'getAvailableOrders').mockImplementation(async () => orders);
+  // The orders as the server sends them, read as the API layer reads them.
+  getAvailableOrders = jest.spyOn(driverApi, 'getAvailableOrders').mockImplementation(async () => parseOrders(orders));
 }
 
 async function renderHome() {

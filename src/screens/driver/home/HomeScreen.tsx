@@ -12,7 +12,6 @@ import { settings } from '../../../config/settings';
 import { heldDriverStats, reloadDriverStats, useDriverStats } from '../../../hooks/queries/useDriverStats';
 import type { RootStackParamList } from '../../../navigation/types';
 import { showAlert } from '../../../platform/systemAlert';
-import { finiteOr0 } from '../../../services/format';
 import { openLink } from '../../../services/linkHandOff';
 import { dialUrl } from '../../../services/mapLinks';
 import { showToast } from '../../../services/toast';
@@ -141,8 +140,8 @@ export function HomeScreen() {
           setSummary({
             visible: true,
             duration: formatDuration(Date.now() - rememberedStart),
-            deliveries: finiteOr0(today?.deliveries),
-            earnings: finiteOr0(today?.earnings),
+            deliveries: today?.deliveries ?? 0,
+            earnings: today?.earnings ?? 0,
           });
         }
       } finally {
@@ -216,10 +215,10 @@ export function HomeScreen() {
     () => (
       <View style={styles.top}>
         <StatsGrid
-          todayEarnings={finiteOr0(stats?.today?.earnings)}
-          deliveries={finiteOr0(stats?.today?.deliveries)}
-          rating={finiteOr0(stats?.rating)}
-          onlineMinutes={finiteOr0(stats?.today?.onlineMinutes)}
+          todayEarnings={stats?.today.earnings ?? 0}
+          deliveries={stats?.today.deliveries ?? 0}
+          rating={stats?.rating ?? 0}
+          onlineMinutes={stats?.today.onlineMinutes ?? 0}
         />
         <ShiftControls
           isOnShift={shiftStart !== null}

@@ -6,7 +6,7 @@ import { useTheme } from '../../../theme/ThemeProvider';
 import { onlineTimeParts } from './shiftTime';
 import { StatCard } from './StatCard';
 
-/** The figures arrive finite: the dashboard reads them through `finiteOr0`. */
+/** The figures arrive finite: the stats are parsed where they are read. */
 export interface StatsGridProps {
   todayEarnings: number;
   deliveries: number;

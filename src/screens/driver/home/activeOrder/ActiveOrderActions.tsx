@@ -48,8 +48,7 @@ export function ActiveOrderActions({ order, submitting, onPickup, onDeliver }: A
   const deliverWithCode = useCallback((code: string) => onDeliver({ code }), [onDeliver]);
   const deliverWithPhoto = useCallback((photoUri: string) => onDeliver({ photoUri }), [onDeliver]);
 
-  const vendor = order.vendor ?? {};
-  const dropoff = order.dropoff ?? {};
+  const { vendor, dropoff } = order;
 
   if (order.status !== 'OUT_FOR_DELIVERY') {
     return (
@@ -58,7 +57,7 @@ export function ActiveOrderActions({ order, submitting, onPickup, onDeliver }: A
           testID="active-order-navigate"
           title={t('driver.activeOrder.navigateToRestaurant')}
           leftIcon="navigate-outline"
-          onPress={() => navigateTo(navigation, vendor, vendor.name ?? '')}
+          onPress={() => navigateTo(navigation, vendor, vendor.name)}
           fullWidth
         />
         {order.status === 'READY_FOR_PICKUP' ? (
@@ -72,7 +71,7 @@ export function ActiveOrderActions({ order, submitting, onPickup, onDeliver }: A
     );
   }
 
-  const customerName = order.customer?.firstName || dropoff.address || '';
+  const customerName = order.customer?.firstName || dropoff.address;
   return (
     <View style={styles.root}>
       <Button

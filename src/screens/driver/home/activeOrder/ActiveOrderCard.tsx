@@ -30,17 +30,13 @@ function statusHeaderKey(status: string): ParseKeys {
   return Object.hasOwn(STATUS_HEADERS, status) ? STATUS_HEADERS[status] : 'driver.activeOrder.onTheWay';
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The order the driver holds: its stage, whom to reach, what to carry and collect, and the next step. */
 export function ActiveOrderCard({ order, submitting, onPickup, onDeliver, onChat }: ActiveOrderCardProps) {
   const { t } = useTranslation();
   const { colors } = useTheme().theme;
-  const vendor = order.vendor ?? {};
-  const dropoff = order.dropoff ?? {};
-  const items = Array.isArray(order.items) ? order.items : [];
-  const instructions = text(dropoff.instructions);
-  const cash = typeof order.cashToCollect === 'number' ? order.cashToCollect : 0;
+  const { vendor, dropoff, items } = order;
+  const instructions = dropoff.instructions ?? '';
+  const cash = order.cashToCollect;
 
   return (
     <Card>
@@ -55,16 +51,16 @@ export function ActiveOrderCard({ order, submitting, onPickup, onDeliver, onChat
 
       <ContactRow
         testID="active-order-vendor"
-        title={text(vendor.name)}
-        subtitle={text(vendor.address)}
-        phone={text(vendor.phoneNumber)}
+        title={vendor.name}
+        subtitle={vendor.address}
+        phone={vendor.phoneNumber ?? ''}
       />
       <View style={[styles.divider, { backgroundColor: colors.divider }]} />
       <ContactRow
         testID="active-order-customer"
-        title={text(order.customer?.firstName)}
-        subtitle={text(dropoff.address)}
-        phone={text(order.customer?.phoneNumber)}
+        title={order.customer?.firstName ?? ''}
+        subtitle={dropoff.address}
+        phone={order.customer?.phoneNumber ?? ''}
         onChat={onChat}
       />
       {instructions !== '' ? (
@@ -92,7 +88,7 @@ export function ActiveOrderCard({ order, submitting, onPickup, onDeliver, onChat
       <View style={[styles.header, styles.line]}>
         <Text style={styles.grow}>{t('driver.activeOrder.earning')}</Text>
         <Text weight="700" color={colors.success}>
-          {formatMoney(order.earning?.total)}
+          {formatMoney(order.earning.total)}
         </Text>
       </View>
 

@@ -1,7 +1,5 @@
 import { memo, useCallback } from 'react';
 
-import { finiteOr0 } from '../../../../services/format';
-import { finiteCoordinate } from '../../../../services/mapLinks';
 import type { DriverOrder } from '../../../../services/driverTypes';
 import { OrderCard } from './OrderCard';
 
@@ -12,9 +10,6 @@ export interface OfferRowProps {
   onDecline: (orderId: string) => void;
 }
 
-// Coordinates the server sends as null, text or NaN are all "absent" to the card and its map.
-const coordinate = (value: unknown) => finiteCoordinate(value) ?? undefined;
-
 /** One offer of the list; memoised so a change to one offer leaves the other rows alone. */
 export const OfferRow = memo(function OfferRow({ order, accepting, onAccept, onDecline }: OfferRowProps) {
   const { id } = order;
@@ -23,18 +18,18 @@ export const OfferRow = memo(function OfferRow({ order, accepting, onAccept, onD
   return (
     <OrderCard
       orderId={id}
-      restaurantName={order.vendor?.name ?? ''}
-      pickupAddress={order.vendor?.address ?? ''}
-      pickupLatitude={coordinate(order.vendor?.latitude)}
-      pickupLongitude={coordinate(order.vendor?.longitude)}
-      deliveryAddress={order.dropoff?.address ?? ''}
-      deliveryLatitude={coordinate(order.dropoff?.latitude)}
-      deliveryLongitude={coordinate(order.dropoff?.longitude)}
+      restaurantName={order.vendor.name}
+      pickupAddress={order.vendor.address}
+      pickupLatitude={order.vendor.latitude ?? undefined}
+      pickupLongitude={order.vendor.longitude ?? undefined}
+      deliveryAddress={order.dropoff.address}
+      deliveryLatitude={order.dropoff.latitude ?? undefined}
+      deliveryLongitude={order.dropoff.longitude ?? undefined}
       distance={order.distanceToVendorKm}
       tripKm={order.vendorToDropoffKm}
-      estimatedEarning={finiteOr0(order.earning?.total)}
-      itemsCount={finiteOr0(order.itemCount)}
-      cashToCollect={finiteOr0(order.cashToCollect)}
+      estimatedEarning={order.earning.total}
+      itemsCount={order.itemCount}
+      cashToCollect={order.cashToCollect}
       accepting={accepting}
       onAccept={accept}
       onDecline={decline}
