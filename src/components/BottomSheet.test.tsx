@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '../test/renderWithProviders';
 import { BottomSheet, type BottomSheetProps, type BottomSheetRef } from './BottomSheet';
@@ -32,6 +32,14 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('BottomSheet', () => {
+  it.each([
+    [{}, 'Select Date Range'],
+    [{ accessibilityLabel: 'Select Country' }, 'Select Country'],
+  ])('names its dialog for screen readers (%j gives %p)', async (props, name) => {
+    await renderSheet(props);
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(name);
+  });
+
   it('starts closed and opens through its reference', async () => {
     const { present } = await renderSheet();
     expect(screen.queryByText('Start Date')).toBeNull();

@@ -31,6 +31,8 @@ export interface BottomSheetProps {
   onClose?: () => void;
   style?: StyleProp<ViewStyle>;
   scrollable?: boolean;
+  /** The sheet's name for screen readers; the title when not given. */
+  accessibilityLabel?: string;
   ref?: Ref<BottomSheetRef>;
 }
 
@@ -45,6 +47,7 @@ export function BottomSheet({
   onClose,
   style,
   scrollable = true,
+  accessibilityLabel,
   ref,
 }: BottomSheetProps) {
   const { theme } = useTheme();
@@ -113,7 +116,13 @@ export function BottomSheet({
   };
 
   return (
-    <Modal transparent visible={open} animationType="none" onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible={open}
+      animationType="none"
+      onRequestClose={dismiss}
+      aria-label={accessibilityLabel ?? title}
+    >
       <View style={styles.screen}>
         <Pressable
           testID="bottom-sheet-backdrop"

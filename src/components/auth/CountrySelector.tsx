@@ -77,7 +77,13 @@ export function CountrySelector({ selectedCountry, onSelectCountry }: CountrySel
         </Text>
         <DecorativeIcon name="chevron-down" size={16} color={colors.text.secondary} />
       </Pressable>
-      <BottomSheet ref={sheet} snapPoints={SNAP_POINTS} scrollable={false} onClose={() => setSearch('')}>
+      <BottomSheet
+        ref={sheet}
+        snapPoints={SNAP_POINTS}
+        scrollable={false}
+        accessibilityLabel={TITLE}
+        onClose={() => setSearch('')}
+      >
         <View style={styles.body} testID="country-sheet">
           <FlatList
             data={rows}

@@ -76,6 +76,8 @@ export function OnboardingScreen() {
           initialScrollIndex={positionOf(0, isRTL)}
           keyExtractor={(slide) => slide.key}
           horizontal
+          // Reachable by keyboard in the browser, where it scrolls with the arrow keys.
+          focusable
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onMomentumScrollEnd={onRest}
