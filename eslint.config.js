@@ -82,6 +82,25 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones()] }] },
   },
   {
+    // The stand-in backend is a peer of the app: it may share the app's wire types and the operation
+    // list, never its logic, or a fault there would be copied instead of caught.
+    files: ['e2e/backend/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/src/**', '**/scripts/**', '!**/src/api/generated/operations.json'],
+              allowTypeImports: true,
+              message: 'The stand-in backend imports only the app\'s types and operation list: write its own version.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     rules: {
       'no-console': 'off',
       'import/no-named-as-default-member': 'off',

@@ -1,7 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { operationName } from '../../scripts/operationTable';
-
+import { operationNameOf } from './naming';
 import { HttpError, type BackendState, type Session } from './state';
 import type { ChatMessage, OrderRecord } from './types';
 
@@ -66,7 +65,7 @@ export type RouteSpec = Omit<Route, 'operation' | 'body'> & { body?: Route['body
 
 /** Operations are named as in the app's generated operation table. */
 export function route(spec: RouteSpec): Route {
-  return { body: 'none', ...spec, operation: operationName(spec.method, spec.template) };
+  return { body: 'none', ...spec, operation: operationNameOf(spec.method, spec.template) };
 }
 
 function trimSlash(path: string): string {

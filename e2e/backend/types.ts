@@ -1,18 +1,22 @@
 // Records as the app reads them, plus what the stand-in keeps beside them.
-import {
-  ACTIVE_ORDER_STATUSES,
-  type DeliveryRecord,
-  type DriverOrder as AppDriverOrder,
-  type DriverProfile,
-  type DriverStats,
-  type OrderEarning,
-  type ShiftRecord,
-  isActiveOrderStatus,
+import type {
+  DeliveryRecord,
+  DriverOrder as AppDriverOrder,
+  DriverProfile,
+  DriverStats,
+  OrderEarning,
+  ShiftRecord,
 } from '../../src/services/driverTypes';
 
 // The app's own record types: what the stand-in answers is checked against what the app reads.
-export { ACTIVE_ORDER_STATUSES, isActiveOrderStatus };
 export type { DeliveryRecord, DriverProfile, DriverStats, OrderEarning, ShiftRecord };
+
+/** The statuses of an order still being worked on; the backend's own list, not the app's. */
+export const ACTIVE_ORDER_STATUSES = ['CONFIRMED', 'PREPARING', 'READY_FOR_PICKUP', 'OUT_FOR_DELIVERY'] as const;
+
+export function isActiveOrderStatus(status: string): boolean {
+  return (ACTIVE_ORDER_STATUSES as readonly string[]).includes(status);
+}
 
 export const ORDER_STATUSES = [...ACTIVE_ORDER_STATUSES, 'DELIVERED', 'CANCELLED'] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];

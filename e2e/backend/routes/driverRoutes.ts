@@ -1,4 +1,4 @@
-import { haversineKm } from '../../../src/services/geo';
+import { distanceKm } from '../distance';
 import {
   badRequest,
   number,
@@ -158,7 +158,7 @@ export const driverRoutes: Route[] = [
           order.vendor.longitude !== null
         ) {
           const vendor = { latitude: order.vendor.latitude, longitude: order.vendor.longitude };
-          wire.distanceToVendorKm = Math.round(haversineKm({ latitude, longitude }, vendor) * 10) / 10;
+          wire.distanceToVendorKm = Math.round(distanceKm({ latitude, longitude }, vendor) * 10) / 10;
         }
         return wire;
       });
