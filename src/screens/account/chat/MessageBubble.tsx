@@ -43,7 +43,7 @@ export function MessageBubble({ message, isOwn, unsent = false }: MessageBubbleP
           isOwn
             ? [styles.ownBubble, { backgroundColor: colors.primary.main }]
             : [styles.otherBubble, { backgroundColor: colors.surface, borderColor: colors.border }],
-          unsent && styles.unsent,
+          unsent && [styles.unsent, { borderColor: `${textColor}60` }],
         ]}
       >
         <Text color={textColor}>{isolateAuto(message.content)}</Text>
@@ -57,7 +57,7 @@ export function MessageBubble({ message, isOwn, unsent = false }: MessageBubbleP
             </Text>
           </View>
         ) : time ? (
-          <Text variant="caption" color={textColor} style={[styles.meta, styles.time]}>
+          <Text variant="caption" color={textColor} style={styles.meta}>
             {time}
           </Text>
         ) : null}
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   // The corner nearest the screen's edge is squared, like a speech tail; start and end follow the layout.
   ownBubble: { borderBottomEndRadius: 4 },
   otherBubble: { borderBottomStartRadius: 4, borderWidth: StyleSheet.hairlineWidth },
-  unsent: { opacity: 0.7 },
+  // Marked by its caption and a dashed edge; no fading, which would lower the text's contrast.
+  unsent: { borderStyle: 'dashed', borderWidth: 1 },
   meta: { alignSelf: 'flex-end', flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
-  time: { opacity: 0.8 },
 });
