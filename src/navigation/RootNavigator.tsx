@@ -6,6 +6,7 @@ import { ChatScreen } from '../screens/account/chat/ChatScreen';
 import { ConversationsScreen } from '../screens/account/chat/ConversationsScreen';
 import EditProfileScreen from '../screens/account/editProfile/EditProfileScreen';
 import LanguageScreen from '../screens/account/language/LanguageScreen';
+import NotificationScreen from '../screens/account/notifications/NotificationScreen';
 import ShiftHistoryScreen from '../screens/account/performance/ShiftHistoryScreen';
 import StatisticsScreen from '../screens/account/performance/StatisticsScreen';
 import AppSettingsScreen from '../screens/account/settings/AppSettingsScreen';
@@ -19,7 +20,6 @@ import { useAppFonts } from '../theme/fonts';
 import { AuthNavigator } from './AuthNavigator';
 import { MainNavigator } from './MainNavigator';
 import { flushPendingNotification, navigationRef } from './navigationRef';
-import { placeholder } from './PlaceholderScreen';
 import { routeSetFor, SIGNED_IN_ROUTES } from './routeGate';
 import type { RootStackParamList } from './types';
 
@@ -38,7 +38,7 @@ const SIGNED_IN_SCREENS: Record<SignedInRoute, ComponentType<any>> = {
   Statistics: StatisticsScreen,
   Language: LanguageScreen,
   AppSettings: AppSettingsScreen,
-  Notifications: placeholder('Notifications'),
+  Notifications: NotificationScreen,
   Conversations: ConversationsScreen,
   Chat: ChatScreen,
 };
