@@ -89,7 +89,9 @@ describe('EnvSwitcher', () => {
     expect(screen.getByText('API Environment')).toBeTruthy();
     const rows = screen.getAllByRole('radio');
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['LOCAL', 'STAGING', 'PROD']);
-    expect(rows.map((row) => row.props.accessibilityState.checked)).toEqual([false, false, true]);
+    expect(rows[0]).not.toBeChecked();
+    expect(rows[1]).not.toBeChecked();
+    expect(rows[2]).toBeChecked();
     expect(screen.getAllByText('Active')).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('env-switcher-prod'));

@@ -9,6 +9,8 @@ import { Modal } from './Modal';
 import { Text } from './Text';
 
 const ENVIRONMENTS: ApiEnvironment[] = ['local', 'staging', 'prod'];
+// The active row's wider border takes its extra point from the padding, so no row's content moves.
+const ROW_PADDING = 14;
 
 function errorText(error: unknown): unknown {
   return error instanceof Error ? error.message : error;
@@ -57,15 +59,15 @@ export function EnvSwitcher({ visible, onClose }: EnvSwitcherProps) {
             <Pressable
               key={env}
               testID={`env-switcher-${env}`}
-              accessibilityRole="radio"
+              role="radio"
               accessibilityLabel={label}
               accessibilityHint={apiUrl}
-              accessibilityState={{ checked: active }}
+              aria-checked={active}
               onPress={() => choose(env)}
               style={({ pressed }) => [
                 styles.row,
                 active
-                  ? { backgroundColor: `${color}20`, borderColor: color, borderWidth: 2 }
+                  ? { backgroundColor: `${color}20`, borderColor: color, borderWidth: 2, padding: ROW_PADDING - 1 }
                   : { backgroundColor: colors.background, borderColor: colors.border, borderWidth: 1 },
                 pressed && styles.pressed,
               ]}
@@ -94,7 +96,7 @@ export function EnvSwitcher({ visible, onClose }: EnvSwitcherProps) {
 
 const styles = StyleSheet.create({
   rows: { gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: ROW_PADDING, borderRadius: 12 },
   pressed: { opacity: 0.7 },
   dot: { width: 12, height: 12, borderRadius: 6 },
   texts: { flex: 1, gap: 2 },

@@ -128,4 +128,15 @@ describe('LoginScreen', () => {
     expect(remember().props).toMatchObject({ on: false });
     expect(screen.queryByText('Or continue with')).toBeNull();
   });
+
+  it('opens the environment switcher at the tenth quick tap on the logo', async () => {
+    await showLogin();
+    const logo = screen.getByTestId('auth-logo-press');
+    for (let tap = 1; tap < 10; tap += 1) fireEvent.press(logo);
+    expect(screen.queryByText('API Environment')).toBeNull();
+    fireEvent.press(logo);
+    expect(screen.getByText('API Environment')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('API Environment')).toBeNull();
+  });
 });

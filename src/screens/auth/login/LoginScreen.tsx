@@ -13,7 +13,9 @@ import {
   AuthTextField,
   SocialLoginButtons,
 } from '../../../components/auth';
+import { EnvSwitcher } from '../../../components/EnvSwitcher';
 import { Text } from '../../../components/Text';
+import { useSecretTap } from '../../../hooks/useSecretTap';
 import { useSocialAuth } from '../../../hooks/useSocialAuth';
 import type { UnfinishedRegistration } from '../../../services/authResponse';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -36,6 +38,7 @@ export function LoginScreen() {
   // Nothing reads the switch: a sign-in is always kept across restarts.
   const [remember, setRemember] = useState(true);
   const passwordRef = useRef<TextInput>(null);
+  const secretTap = useSecretTap();
 
   const chooseMethod = (next: LoginMethod) => {
     setMethod(next);
@@ -53,8 +56,7 @@ export function LoginScreen() {
       testID="login-screen"
       title={t('auth.welcomeBack')}
       subtitle={t('auth.signInToStartDelivering')}
-      // The environment switcher's hidden tap on the logo plugs in here.
-      onLogoPress={undefined}
+      onLogoPress={secretTap.onTap}
       footer={
         <AuthLinkRow
           testID="login-register"
@@ -157,6 +159,7 @@ export function LoginScreen() {
         loading={social.loading}
         disabled={loading}
       />
+      <EnvSwitcher visible={secretTap.isActivated} onClose={secretTap.dismiss} />
     </AuthLayout>
   );
 }

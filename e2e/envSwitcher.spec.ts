@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+
+import ar from '../src/i18n/locales/ar';
+import en from '../src/i18n/locales/en';
+import { expect, openSignedIn, openSignedOut, test } from './support';
+
+const ENV_KEY = '@driver_app_env';
+
+async function tenTaps(target: ReturnType<Page['getByTestId']>) {
+  for (let tap = 0; tap < 10; tap += 1) await target.click();
+}
+
+/** Waits for the running animations (a dialog's fade) to end, so a screenshot shows the settled screen. */
+async function settled(page: Page) {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+test('ten taps on the login logo open the switcher; the active row closes it, Cancel keeps it, Switch reloads on the new backend', async ({
+  page,
+  shot,
+}) => {
+  await openSignedOut(page, { storage: { hasSeenOnboarding: 'true' } });
+  const logo = page.getByTestId('auth-logo-press');
+  await expect(page.getByText(en.auth.welcomeBack)).toBeVisible();
+
+  await tenTaps(logo);
+  const dialog = page.getByRole('radiogroup', { name: 'API Environment' });
+  await expect(dialog).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'PROD' })).toBeChecked();
+  await settled(page);
+  await shot('switcher from the login logo');
+
+  await page.getByRole('radio', { name: 'PROD' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await tenTaps(logo);
+  page.once('dialog', (question) => void question.dismiss());
+  await page.getByRole('radio', { name: 'STAGING' }).click();
+  await expect(dialog).toBeVisible();
+  expect(await stored(page, ENV_KEY)).toBeNull();
+
+  page.once('dialog', (question) => {
+    expect(question.message()).toContain('Switch to STAGING?');
+    void question.accept();
+  });
+  await Promise.all([page.waitForEvent('load'), page.getByRole('radio', { name: 'STAGING' }).click()]);
+  await expect(page.getByText(en.auth.welcomeBack)).toBeVisible();
+  expect(await stored(page, ENV_KEY)).toBe('staging');
+});
+
+test('switching from the profile title signs the driver out', async ({ page, backend, shot }) => {
+  await openSignedIn(page, backend, undefined, { language: 'ar', rightToLeft: true, storage: { '@app_theme_mode': 'dark' } });
+  await page.getByRole('tab', { name: new RegExp(ar.driver.tabs.profile) }).click();
+  await expect(page.getByTestId('profile-card')).toBeVisible();
+
+  await tenTaps(page.getByRole('button', { name: ar.driver.tabs.profile, exact: true }));
+  await expect(page.getByRole('radio', { name: 'LOCAL' })).toBeVisible();
+  await settled(page);
+  await shot('switcher from the profile title, arabic dark');
+
+  page.once('dialog', (question) => void question.accept());
+  await Promise.all([page.waitForEvent('load'), page.getByRole('radio', { name: 'LOCAL' }).click()]);
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  expect(await stored(page, ENV_KEY)).toBe('local');
+  for (const key of ['secure:auth_token', 'secure:refresh_token', 'auth_user']) expect(await stored(page, key)).toBeNull();
+  await shot('signed out after the switch');
+});
