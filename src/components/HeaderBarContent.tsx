@@ -1,6 +1,7 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../theme/ThemeProvider';
+import { fontFamilyFor } from '../theme/theme';
 import { BackButton } from './BackButton';
 import { HeaderActionButton, type HeaderAction } from './HeaderActionButton';
 
@@ -25,11 +26,16 @@ export function HeaderBarContent({
   actionButtons,
   showActionLabels,
 }: HeaderBarContentProps) {
-  const { colors } = useTheme().theme;
+  const { theme, isRTL } = useTheme();
+  const { colors } = theme;
   const titleNode = (
     <Animated.Text
       numberOfLines={1}
-      style={[styles.title, { color: colors.text.primary }, titleScale ? { transform: [{ scale: titleScale }] } : null]}
+      style={[
+        styles.title,
+        { color: colors.text.primary, fontFamily: fontFamilyFor('bold', isRTL) },
+        titleScale ? { transform: [{ scale: titleScale }] } : null,
+      ]}
     >
       {title}
     </Animated.Text>
@@ -58,6 +64,6 @@ export function HeaderBarContent({
 const styles = StyleSheet.create({
   leading: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   titleBox: { flexShrink: 1 },
-  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'left' },
+  title: { fontSize: 20, textAlign: 'left' },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });
