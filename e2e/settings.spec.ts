@@ -69,7 +69,11 @@ test('Spanish and back to English without a restart', async ({ page, backend, sh
   expect(loads).toBe(0);
 });
 
-test('the dark theme is kept after a reload, and the push preference reaches the server', async ({ page, backend, shot }) => {
+test('the dark theme is kept after a reload, and the push preference reaches the server', async ({
+  page,
+  backend,
+  shot,
+}) => {
   await openSignedIn(page, backend);
   await openFromProfile(page, en.driver.tabs.profile, 'App Settings');
   await shot('app settings in english');
@@ -95,11 +99,21 @@ test('the dark theme is kept after a reload, and the push preference reaches the
   await openFromProfile(page, en.driver.tabs.profile, 'App Settings');
   await expect(page.getByRole('switch', { name: 'Dark Mode' })).toBeChecked();
   await expect(page.getByRole('switch', { name: 'Push Notifications' })).not.toBeChecked();
-  const background = await page.getByTestId('screen-scroll').last().evaluate((element) => {
-    let node: Element | null = element;
-    while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
-    return node ? getComputedStyle(node).backgroundColor : '';
-  });
+  const background = await page
+    .getByTestId('screen-scroll')
+    .last()
+    .evaluate((element) => {
+      let node: Element | null = element;
+      while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
+      return node ? getComputedStyle(node).backgroundColor : '';
+    });
   expect(background).toBe('rgb(10, 22, 18)');
   await shot('app settings in dark after a reload');
+
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.getByTestId('profile-card')).toBeVisible();
+  await shot('profile in dark');
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(page.getByTestId('profile-firstName')).toBeVisible();
+  await shot('edit profile in dark');
 });

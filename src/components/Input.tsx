@@ -52,7 +52,11 @@ export function Input({
   const [focused, setFocused] = useState(false);
 
   const borderColor = error ? colors.error : focused ? colors.primary.main : colors.border;
-  const note = error ? { text: error, color: colors.error } : helperText ? { text: helperText, color: colors.text.secondary } : null;
+  const note = error
+    ? { text: error, color: colors.error }
+    : helperText
+      ? { text: helperText, color: colors.text.secondary }
+      : null;
 
   const handleFocus = (event: FocusEvent) => {
     setFocused(true);
@@ -87,7 +91,11 @@ export function Input({
           onBlur={handleBlur}
           style={[
             styles.field,
-            { color: colors.text.primary, fontFamily: fontFamilyFor('400', rtlFonts), textAlign: isRTL() ? 'right' : 'left' },
+            {
+              color: colors.text.primary,
+              fontFamily: fontFamilyFor('400', rtlFonts),
+              textAlign: isRTL() ? 'right' : 'left',
+            },
             style,
           ]}
         />

@@ -88,8 +88,16 @@ describe('EditProfileScreen', () => {
       lastName: 'Driver',
       phoneNumber: '+905321110001',
     });
-    expect(driverApi.updateVehicle).toHaveBeenCalledWith({ vehicleMake: 'Honda', vehicleYear: 2019, vehiclePlate: '34 ABC 12' });
-    expect(useAuthStore.getState().user).toMatchObject({ firstName: 'Mia', phone: '+905321110001', email: 'd@example.com' });
+    expect(driverApi.updateVehicle).toHaveBeenCalledWith({
+      vehicleMake: 'Honda',
+      vehicleYear: 2019,
+      vehiclePlate: '34 ABC 12',
+    });
+    expect(useAuthStore.getState().user).toMatchObject({
+      firstName: 'Mia',
+      phone: '+905321110001',
+      email: 'd@example.com',
+    });
     expect(JSON.parse((await AsyncStorage.getItem('auth_user'))!)).toMatchObject({ firstName: 'Mia' });
     expect(driverApi.getProfile).toHaveBeenCalled();
     expect(showToast).toHaveBeenCalledWith({ type: 'success', text1: 'Profile updated' });
@@ -104,7 +112,7 @@ describe('EditProfileScreen', () => {
     expect(driverApi.updateVehicle).not.toHaveBeenCalled();
   });
 
-  it('shows each field its translated message, or zod\'s own length text, and sends nothing', async () => {
+  it("shows each field its translated message, or zod's own length text, and sends nothing", async () => {
     const user = await renderEdit();
     await replace(user, 'firstName', '');
     await replace(user, 'lastName', 'x'.repeat(51));
@@ -129,7 +137,9 @@ describe('EditProfileScreen', () => {
     await replace(user, 'firstName', 'Mia');
     await user.press(screen.getByTestId('profile-save'));
 
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith({ type: 'error', text1: 'Could not save your profile' }));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith({ type: 'error', text1: 'Could not save your profile' }),
+    );
     expect(jest.mocked(driverApi.updateVehicle).mock.calls.length > 0).toBe(vehicleSent);
     expect(useAuthStore.getState().user?.firstName).toBe(storedName);
     expect(field('firstName').props.value).toBe('Mia');

@@ -23,7 +23,11 @@ type FieldName = keyof EditProfileValues;
 const FIELDS: { name: FieldName; label: ParseKeys; input: Partial<TextInputProps> }[] = [
   { name: 'firstName', label: 'driver.profileEdit.firstName', input: { autoCapitalize: 'words' } },
   { name: 'lastName', label: 'driver.profileEdit.lastName', input: { autoCapitalize: 'words' } },
-  { name: 'phoneNumber', label: 'driver.profileEdit.phone', input: { keyboardType: 'phone-pad', autoCapitalize: 'none' } },
+  {
+    name: 'phoneNumber',
+    label: 'driver.profileEdit.phone',
+    input: { keyboardType: 'phone-pad', autoCapitalize: 'none' },
+  },
   { name: 'vehicleMake', label: 'driver.profileEdit.vehicleMake', input: {} },
   { name: 'vehicleModel', label: 'driver.profileEdit.vehicleModel', input: {} },
   { name: 'vehicleYear', label: 'driver.profileEdit.vehicleYear', input: { keyboardType: 'number-pad', maxLength: 4 } },
@@ -76,7 +80,12 @@ export default function EditProfileScreen() {
       if (user) {
         await useAuthStore
           .getState()
-          .setUser({ ...user, firstName: userBody.firstName, lastName: userBody.lastName, phone: userBody.phoneNumber });
+          .setUser({
+            ...user,
+            firstName: userBody.firstName,
+            lastName: userBody.lastName,
+            phone: userBody.phoneNumber,
+          });
       }
       if (Object.keys(vehicle).length > 0) await driverApi.updateVehicle(vehicle);
     } catch {
@@ -101,6 +110,8 @@ export default function EditProfileScreen() {
           accessibilityLabel={t('driver.profileEdit.email')}
           value={email}
           editable={false}
+          inputWrapperStyle={{ backgroundColor: colors.surfaceMuted }}
+          style={{ color: colors.text.secondary }}
         />
         {FIELDS.map(({ name, label, input }, index) => {
           const next = FIELDS[index + 1]?.name;

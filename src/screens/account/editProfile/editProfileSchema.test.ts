@@ -27,7 +27,11 @@ describe('editProfileSchema', () => {
     ['a 51-character name', { firstName: 'a'.repeat(51) }, { firstName: tooLong(50) }],
     ['a 21-character plate', { vehiclePlate: 'P'.repeat(21) }, { vehiclePlate: tooLong(20) }],
     ['a 51-character make', { vehicleMake: 'm'.repeat(51) }, { vehicleMake: tooLong(50) }],
-    ['a phone with spaces inside', { phoneNumber: '+90 532 111 0001' }, { phoneNumber: 'driver.profileEdit.invalidPhone' }],
+    [
+      'a phone with spaces inside',
+      { phoneNumber: '+90 532 111 0001' },
+      { phoneNumber: 'driver.profileEdit.invalidPhone' },
+    ],
     ['a phone without "+"', { phoneNumber: '905321110001' }, { phoneNumber: 'driver.profileEdit.invalidPhone' }],
     ['a phone with 0 after "+"', { phoneNumber: '+05321110001' }, { phoneNumber: 'driver.profileEdit.invalidPhone' }],
     ['a phone of 6 digits', { phoneNumber: '+123456' }, { phoneNumber: 'driver.profileEdit.invalidPhone' }],
@@ -52,7 +56,12 @@ describe('editProfileSchema', () => {
   });
 
   it('hands on the trimmed values', () => {
-    const parsed = editProfileSchema.parse({ ...valid, firstName: '  Sam ', phoneNumber: ' +905321110001 ', vehicleYear: ' 2021 ' });
+    const parsed = editProfileSchema.parse({
+      ...valid,
+      firstName: '  Sam ',
+      phoneNumber: ' +905321110001 ',
+      vehicleYear: ' 2021 ',
+    });
     expect(parsed).toMatchObject({ firstName: 'Sam', phoneNumber: '+905321110001', vehicleYear: '2021' });
   });
 });
@@ -64,7 +73,11 @@ describe('toProfileBodies', () => {
       valid,
       { vehicleMake: 'Honda', vehicleModel: 'PCX', vehicleYear: 2021, vehiclePlate: '34 ABC 123' },
     ],
-    ['a cleared model and year', { ...valid, vehicleModel: '', vehicleYear: '' }, { vehicleMake: 'Honda', vehiclePlate: '34 ABC 123' }],
+    [
+      'a cleared model and year',
+      { ...valid, vehicleModel: '', vehicleYear: '' },
+      { vehicleMake: 'Honda', vehiclePlate: '34 ABC 123' },
+    ],
     ['no vehicle field', { ...valid, vehicleMake: '', vehicleModel: '', vehicleYear: '', vehiclePlate: '' }, {}],
   ])('with %s', (_name, values, vehicle) => {
     expect(toProfileBodies(values)).toEqual({

@@ -96,18 +96,21 @@ describe('LanguageScreen', () => {
   it.each([
     ['Arabic then English', 'ar', 'en', false, 'back'],
     ['English then Arabic', 'en', 'ar', true, 'restart'],
-  ])('two quick picks, %s: the second decides the direction and the outcome', async (_name, first, second, rtl, outcome) => {
-    await renderLanguages();
-    await pick(first);
-    await advance(500);
-    await pick(second);
-    expect(lastForced()).toBe(rtl);
-    await advance(1000);
-    expect(jest.mocked(restartApp).mock.calls.length).toBe(outcome === 'restart' ? 1 : 0);
-    expect(screen.queryByTestId('language-en') === null).toBe(outcome === 'back');
-    await advance(5000);
-    expect(jest.mocked(restartApp).mock.calls.length).toBe(outcome === 'restart' ? 1 : 0);
-  });
+  ])(
+    'two quick picks, %s: the second decides the direction and the outcome',
+    async (_name, first, second, rtl, outcome) => {
+      await renderLanguages();
+      await pick(first);
+      await advance(500);
+      await pick(second);
+      expect(lastForced()).toBe(rtl);
+      await advance(1000);
+      expect(jest.mocked(restartApp).mock.calls.length).toBe(outcome === 'restart' ? 1 : 0);
+      expect(screen.queryByTestId('language-en') === null).toBe(outcome === 'back');
+      await advance(5000);
+      expect(jest.mocked(restartApp).mock.calls.length).toBe(outcome === 'restart' ? 1 : 0);
+    },
+  );
 
   it('on a right-to-left layout, English restarts and Arabic again goes back', async () => {
     jest.mocked(isLayoutRTL).mockReturnValue(true);

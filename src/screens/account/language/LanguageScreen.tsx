@@ -71,7 +71,9 @@ export default function LanguageScreen() {
               accessibilityRole="radio"
               accessibilityState={{ checked: isSelected }}
               aria-checked={isSelected}
-              accessibilityLabel={option.name === option.nativeName ? option.name : `${option.name}, ${option.nativeName}`}
+              accessibilityLabel={
+                option.name === option.nativeName ? option.name : `${option.name}, ${option.nativeName}`
+              }
               onPress={() => void handleLanguageSelect(option)}
               style={({ pressed }) => [
                 styles.row,
@@ -105,7 +107,14 @@ export default function LanguageScreen() {
 const styles = StyleSheet.create({
   heading: { marginBottom: 16 },
   card: { padding: 0, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, paddingHorizontal: 16, minHeight: 60 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    minHeight: 60,
+  },
   flag: { fontSize: 32, lineHeight: 40 },
   names: { flex: 1 },
   native: { fontSize: 12 },

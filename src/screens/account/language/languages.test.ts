@@ -21,7 +21,20 @@ describe('language picks', () => {
   });
 
   it('offers twelve languages, English first, and only Arabic is right to left', () => {
-    expect(LANGUAGES.map((l) => l.code)).toEqual(['en', 'ar', 'es', 'fr', 'de', 'it', 'pt', 'ru', 'zh', 'ja', 'ko', 'hi']);
+    expect(LANGUAGES.map((l) => l.code)).toEqual([
+      'en',
+      'ar',
+      'es',
+      'fr',
+      'de',
+      'it',
+      'pt',
+      'ru',
+      'zh',
+      'ja',
+      'ko',
+      'hi',
+    ]);
     expect(LANGUAGES.filter((l) => needsRestart(false, l.code)).map((l) => l.code)).toEqual(['ar']);
   });
 

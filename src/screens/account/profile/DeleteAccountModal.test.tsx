@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '../../../api/ApiError';
 import { accountApi } from '../../../services/accountApi';
@@ -85,6 +85,20 @@ describe('DeleteAccountModal', () => {
     expect(await screen.findByTestId('delete-account-load-failed')).toBeTruthy();
     expect(screen.queryByTestId('delete-account-input')).toBeNull();
     expect(screen.queryByTestId('delete-account-submit')).toBeNull();
+  });
+
+  it('drops a failure that arrives after the dialog was closed', async () => {
+    let fail!: (error: Error) => void;
+    jest.mocked(accountApi.deleteAccount).mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
+    const { user, rerender } = await open(true);
+    await user.type(await screen.findByTestId('delete-account-input'), 'pw');
+    await user.press(submit());
+    await user.press(screen.getByTestId('modal-close'));
+    rerender(<DeleteAccountModal visible={false} onClose={onClose} />);
+    await act(async () => fail(new ApiError('', 400, { code: 'INVALID_PASSWORD' })));
+    rerender(<DeleteAccountModal visible onClose={onClose} />);
+    expect(await screen.findByTestId('delete-account-input')).toBeTruthy();
+    expect(screen.queryByText('Incorrect password')).toBeNull();
   });
 
   it('empties the field and its error when closed', async () => {

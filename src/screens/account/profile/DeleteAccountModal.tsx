@@ -1,5 +1,5 @@
 import type { ParseKeys } from 'i18next';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -29,6 +29,11 @@ export function DeleteAccountModal({ visible, onClose }: DeleteAccountModalProps
   const [submitted, setSubmitted] = useState(false);
   const [requestError, setRequestError] = useState<ParseKeys | null>(null);
   const [pending, setPending] = useState(false);
+  // A failure that arrives after the dialog was closed must not greet its next opening.
+  const shownNow = useRef(visible);
+  useEffect(() => {
+    shownNow.current = visible;
+  }, [visible]);
 
   const validation = submitted ? validateDeletion(mode, value) : null;
   const shownError = validation ?? requestError;
@@ -56,7 +61,7 @@ export function DeleteAccountModal({ visible, onClose }: DeleteAccountModalProps
     try {
       await accountApi.deleteAccount(deletionBody(mode, value));
     } catch (error) {
-      setRequestError(deletionErrorKey(error));
+      if (shownNow.current) setRequestError(deletionErrorKey(error));
       setPending(false);
       return;
     }

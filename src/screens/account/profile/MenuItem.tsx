@@ -53,6 +53,13 @@ export function MenuItem({ icon, title, onPress, color, subtitle, lastItem, test
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14, paddingHorizontal: 16, minHeight: 52 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    minHeight: 52,
+  },
   texts: { flex: 1 },
 });

@@ -9,7 +9,15 @@ import { renderInStack } from '../../../test/renderInStack';
 import { makeDriverUser } from '../../../test/users';
 import ProfileScreen from './ProfileScreen';
 
-const ACCOUNT_ROUTES = ['EditProfile', 'ShiftHistory', 'Statistics', 'Notifications', 'Conversations', 'Language', 'AppSettings'] as const;
+const ACCOUNT_ROUTES = [
+  'EditProfile',
+  'ShiftHistory',
+  'Statistics',
+  'Notifications',
+  'Conversations',
+  'Language',
+  'AppSettings',
+] as const;
 
 function profileOf(fields: Partial<DriverProfile>): DriverProfile {
   return { status: 'OFFLINE', isOnline: false, isApproved: true, totalDeliveries: 0, ...fields } as DriverProfile;

@@ -20,7 +20,8 @@ import { EnvBadge } from './EnvBadge';
 import { MenuItem } from './MenuItem';
 import { ProfileHeaderCard } from './ProfileHeaderCard';
 
-type AccountRoute = 'EditProfile' | 'ShiftHistory' | 'Statistics' | 'Notifications' | 'Conversations' | 'Language' | 'AppSettings';
+type AccountRoute =
+  'EditProfile' | 'ShiftHistory' | 'Statistics' | 'Notifications' | 'Conversations' | 'Language' | 'AppSettings';
 
 type MenuRow = {
   id: string;

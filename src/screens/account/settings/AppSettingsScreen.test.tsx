@@ -64,7 +64,9 @@ describe('AppSettingsScreen', () => {
     });
     await user.press(screen.getByTestId('settings-distance-unit'));
     expect(screen.getByText('Kilometers')).toBeTruthy();
-    expect(showToast).toHaveBeenLastCalledWith(expect.objectContaining({ text2: 'Distance unit changed to Kilometers' }));
+    expect(showToast).toHaveBeenLastCalledWith(
+      expect.objectContaining({ text2: 'Distance unit changed to Kilometers' }),
+    );
 
     screen.unmount();
     await renderSettings();

@@ -23,7 +23,16 @@ export interface SettingRowProps {
   testID?: string;
 }
 
-export function SettingRow({ icon, title, subtitle, value, onValueChange, onPress, trailing, testID }: SettingRowProps) {
+export function SettingRow({
+  icon,
+  title,
+  subtitle,
+  value,
+  onValueChange,
+  onPress,
+  trailing,
+  testID,
+}: SettingRowProps) {
   const { colors } = useTheme().theme;
   const hasSwitch = value !== undefined && onValueChange !== undefined;
   const body = (
@@ -70,7 +79,15 @@ export function SettingRow({ icon, title, subtitle, value, onValueChange, onPres
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14, paddingHorizontal: 16, borderBottomWidth: 1, minHeight: 60 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderBottomWidth: 1,
+    minHeight: 60,
+  },
   texts: { flex: 1 },
   title: { fontSize: 15 },
   subtitle: { fontSize: 12 },
