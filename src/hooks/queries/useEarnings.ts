@@ -71,5 +71,6 @@ export function useEarnings(request: EarningsRequest) {
     if (hasNextPage && !isFetching) void fetchNextPage({ cancelRefetch: false });
   }, [hasNextPage, isFetching, fetchNextPage]);
 
-  return { ...query, entries, loadMore };
+  // Whether any look has answered yet: the trend is drawn only after a first load that succeeded.
+  return { ...query, entries, loaded: shown !== undefined, loadMore };
 }

@@ -235,6 +235,13 @@ describe('EarningsScreen', () => {
     expect(fetchDriverBalance()).toHaveBeenCalledTimes(2);
   });
 
+  it('draws no trend before a first load has succeeded', async () => {
+    getEarningsPage().mockRejectedValue(new Error('offline'));
+    await renderEarnings();
+    expect(screen.queryByTestId('earnings-chart')).toBeNull();
+    expect(total()).toHaveTextContent('$0.00');
+  });
+
   it('keeps what it shows and logs when a load fails', async () => {
     getEarningsPage()
       .mockResolvedValueOnce(page([entry('a')]))

@@ -69,6 +69,7 @@ export default function EarningsScreen() {
 
   const {
     entries,
+    loaded,
     isPending,
     isPlaceholderData,
     isFetching,
@@ -200,7 +201,7 @@ export default function EarningsScreen() {
           </Pressable>
         </View>
 
-        {summary.chartData.length > 1 ? (
+        {loaded && summary.chartData.length > 1 ? (
           <Card style={styles.block}>
             <Text variant="h4" style={styles.heading}>
               {t('earnings.trend')}
