@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 
 import ar from '../src/i18n/locales/ar';
 import en from '../src/i18n/locales/en';
-import { FIXTURE_PASSWORD } from './backend/fixtures';
-import { DRIVERS, expect, openSignedIn, test } from './support';
+import { DRIVERS, expect, openSignedIn, signIn, submitLogin, test } from './support';
 
 async function openProfile(page: Page, tabName: string = en.driver.tabs.profile) {
   await page.getByRole('tab', { name: new RegExp(tabName) }).click();
@@ -22,16 +21,8 @@ async function expectSignedOut(page: Page) {
   expect(await page.evaluate(() => localStorage.getItem('auth_user'))).toBeNull();
 }
 
-/** Signs in on the login screen with the e-mail and the seeded password. */
-async function signInWithEmail(page: Page, email: string) {
-  await page.getByTestId('login-method-email').click();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(FIXTURE_PASSWORD);
-  await page.getByTestId('login-submit').click();
-}
-
 test('the profile tab shows the driver and signs out, then in again', async ({ page, backend, shot }) => {
-  await openSignedIn(page, backend, undefined, { storage: { hasSeenOnboarding: 'true' } });
+  await signIn(page, backend);
   await openProfile(page);
   const card = page.getByTestId('profile-card');
   await expect(card.getByText(`${DRIVERS.approved.firstName} ${DRIVERS.approved.lastName}`)).toBeVisible();
@@ -48,13 +39,13 @@ test('the profile tab shows the driver and signs out, then in again', async ({ p
   await shot('signed out');
 
   // Back in through the login screen.
-  await signInWithEmail(page, DRIVERS.approved.email);
+  await submitLogin(page, DRIVERS.approved);
   await openProfile(page);
   await expect(page.getByTestId('profile-card').getByText(DRIVERS.approved.email)).toBeVisible();
 });
 
 test('a new name is saved, shown on the profile card and kept after a reload', async ({ page, backend, shot }) => {
-  await openSignedIn(page, backend);
+  await signIn(page, backend);
   await openProfile(page);
   await page.getByRole('button', { name: 'Edit Profile' }).click();
   const firstName = page.getByTestId('profile-firstName');
@@ -104,7 +95,7 @@ test('an account without a password is deleted with the typed word', async ({ pa
 });
 
 test('Arabic: the profile tab and the deletion dialog read right to left', async ({ page, backend, shot }) => {
-  await openSignedIn(page, backend, undefined, { language: 'ar', rightToLeft: true });
+  await signIn(page, backend, DRIVERS.approved, { language: 'ar', rightToLeft: true });
   await openProfile(page, ar.driver.tabs.profile);
   await expect(page.getByText(ar.driver.tabs.profile, { exact: true }).first()).toBeVisible();
   await shot('profile in arabic');

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import ar from '../src/i18n/locales/ar';
 import en from '../src/i18n/locales/en';
 import es from '../src/i18n/locales/es';
-import { DRIVERS, expect, openSignedIn, test } from './support';
+import { DRIVERS, expect, signIn, test } from './support';
 
 async function openFromProfile(page: Page, profileTab: string, row: 'Language' | 'App Settings') {
   await page.getByRole('tab', { name: new RegExp(profileTab) }).click();
@@ -17,7 +17,7 @@ async function expectDocument(page: Page, lang: string, dir: 'ltr' | 'rtl') {
 }
 
 test('Arabic comes back right to left after the restart', async ({ page, backend, shot }) => {
-  await openSignedIn(page, backend);
+  await signIn(page, backend);
   await expectDocument(page, 'en', 'ltr');
   await openFromProfile(page, en.driver.tabs.profile, 'Language');
   await expect(page.getByRole('radio', { name: /^English/ })).toBeChecked();
@@ -40,7 +40,7 @@ test('Arabic comes back right to left after the restart', async ({ page, backend
 });
 
 test('Spanish and back to English without a restart', async ({ page, backend, shot }) => {
-  await openSignedIn(page, backend);
+  await signIn(page, backend);
   await openFromProfile(page, en.driver.tabs.profile, 'Language');
   let loads = 0;
   page.on('load', () => (loads += 1));
@@ -74,7 +74,7 @@ test('the dark theme is kept after a reload, and the push preference reaches the
   backend,
   shot,
 }) => {
-  await openSignedIn(page, backend);
+  await signIn(page, backend);
   await openFromProfile(page, en.driver.tabs.profile, 'App Settings');
   await shot('app settings in english');
   const darkMode = page.getByRole('switch', { name: 'Dark Mode' });
