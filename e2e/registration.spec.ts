@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import ar from '../src/i18n/locales/ar';
 import en from '../src/i18n/locales/en';
 import type { BackendControl } from './backend/control';
-import { DRIVERS, expect, openSignedOut, test } from './support';
+import { DRIVERS, expect, openSignedOut, submitLogin, test } from './support';
 
 type Table = typeof en | typeof ar;
 
@@ -147,9 +147,7 @@ for (const [language, table] of [
 
     await expect(page.getByTestId('login-submit')).toBeVisible();
     await expect(page.getByTestId('forgot-reset')).toHaveCount(0);
-    await page.getByTestId('login-phone').fill(DRIVERS.approved.phoneNumber.slice(3));
-    await page.getByTestId('login-password').fill('N3w#Secret');
-    await page.getByTestId('login-submit').click();
+    await submitLogin(page, DRIVERS.approved, { password: 'N3w#Secret' });
     await expect(page.getByText(table.home.title, { exact: true })).toBeVisible();
     await shot('signed in with the new password');
   });
