@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import ar from '../src/i18n/locales/ar';
-import en from '../src/i18n/locales/en';
-import { expect, openSignedIn, openSignedOut, test } from './support';
+import { DRIVERS, expect, openLogin, signIn, test } from './support';
 
 const ENV_KEY = '@driver_app_env';
 
@@ -21,9 +20,8 @@ test('ten taps on the login logo open the switcher; the active row closes it, Ca
   page,
   shot,
 }) => {
-  await openSignedOut(page, { storage: { hasSeenOnboarding: 'true' } });
+  await openLogin(page);
   const logo = page.getByTestId('auth-logo-press');
-  await expect(page.getByText(en.auth.welcomeBack)).toBeVisible();
 
   await tenTaps(logo);
   const dialog = page.getByRole('radiogroup', { name: 'API Environment' });
@@ -46,12 +44,16 @@ test('ten taps on the login logo open the switcher; the active row closes it, Ca
     void question.accept();
   });
   await Promise.all([page.waitForEvent('load'), page.getByRole('radio', { name: 'STAGING' }).click()]);
-  await expect(page.getByText(en.auth.welcomeBack)).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(await stored(page, ENV_KEY)).toBe('staging');
 });
 
 test('switching from the profile title signs the driver out', async ({ page, backend, shot }) => {
-  await openSignedIn(page, backend, undefined, { language: 'ar', rightToLeft: true, storage: { '@app_theme_mode': 'dark' } });
+  await signIn(page, backend, DRIVERS.approved, {
+    language: 'ar',
+    rightToLeft: true,
+    storage: { '@app_theme_mode': 'dark' },
+  });
   await page.getByRole('tab', { name: new RegExp(ar.driver.tabs.profile) }).click();
   await expect(page.getByTestId('profile-card')).toBeVisible();
 

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import ar from '../src/i18n/locales/ar';
 import en from '../src/i18n/locales/en';
 import es from '../src/i18n/locales/es';
-import { expect, openSignedIn, test } from './support';
+import { DRIVERS, expect, signIn, test } from './support';
 
 const MARK_READ = 'patchApiV1NotificationsByIdRead';
 
@@ -19,7 +19,7 @@ test('the notifications list; a tap marks one read, leads to its tab, and the un
   backend,
   shot,
 }) => {
-  await openSignedIn(page, backend);
+  await signIn(page, backend);
   await openNotifications(page);
   await expect(unreadDots(page)).toHaveCount(4);
   await expect(page.getByText('5 minutes ago')).toBeVisible();
@@ -51,7 +51,7 @@ for (const [language, table, rightToLeft, theme] of [
   ['es', es, false, 'light'],
 ] as const) {
   test(`the notifications list in ${language}, ${theme}`, async ({ page, backend, shot }) => {
-    await openSignedIn(page, backend, undefined, { language, rightToLeft, storage: { '@app_theme_mode': theme } });
+    await signIn(page, backend, DRIVERS.approved, { language, rightToLeft, storage: { '@app_theme_mode': theme } });
     await openNotifications(page, table.driver.nav.notifications);
     await shot(`notifications ${language} ${theme}`);
   });

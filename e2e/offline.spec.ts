@@ -1,4 +1,4 @@
-import { expect, openSignedIn, test } from './support';
+import { DRIVERS, expect, signIn, test } from './support';
 
 const MARK_READ = 'patchApiV1NotificationsByIdRead';
 
@@ -18,7 +18,7 @@ test('the banner follows the connection, and a queued write goes out when it ret
   backend,
   shot,
 }) => {
-  await openSignedIn(page, backend, undefined, { storage: { '@offline_queue': JSON.stringify([QUEUED_WRITE]) } });
+  await signIn(page, backend, DRIVERS.approved, { storage: { '@offline_queue': JSON.stringify([QUEUED_WRITE]) } });
   const banner = page.getByTestId('offline-banner-text');
   await expect(page.getByRole('button', { name: 'Go Online' })).toBeVisible();
   await expect(banner).toHaveText('1 items queued');
