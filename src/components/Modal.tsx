@@ -21,12 +21,15 @@ export interface ModalProps {
   style?: StyleProp<ViewStyle>;
 }
 
+// The browser build draws the dialog as role="dialog", which assistive technology names by its title.
+const dialogName = (title: string | undefined) => (title ? ({ 'aria-label': title } as object) : {});
+
 export function Modal({ visible, onClose, title, children, showCloseButton = true, actions = [], style }: ModalProps) {
   const { theme } = useTheme();
   const { colors } = theme;
   const hasHead = !!title || showCloseButton;
   return (
-    <RNModal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <RNModal transparent visible={visible} animationType="fade" onRequestClose={onClose} {...dialogName(title)}>
       <View style={styles.screen}>
         <Pressable testID="modal-backdrop" accessible={false} style={styles.backdrop} onPress={onClose} />
         <View

@@ -90,4 +90,9 @@ describe('controls in the browser build', () => {
     expect(text).toContain('Start Date');
     expect(text).toContain('Saved');
   });
+
+  it('names the dialog by its title', async () => {
+    await renderInBrowser(<Modal visible onClose={jest.fn()} title="Go offline?" />);
+    expect(document.querySelector('[aria-modal="true"]')?.getAttribute('aria-label')).toBe('Go offline?');
+  });
 });
