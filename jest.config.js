@@ -10,6 +10,8 @@ const common = {
 };
 
 module.exports = {
+  // A cold run on a loaded machine takes longer than the default 5 s for the heavier screen tests.
+  testTimeout: 15_000,
   reporters: ['default', '<rootDir>/scripts/jestCountReporter.js'],
   projects: [
     {

@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { CompletionKind } from '../services/completion';
 import type { DeliveryRecord } from '../services/driverTypes';
 import type { SignUpRoutes } from '../screens/auth/signUpRoutes';
 
@@ -24,7 +25,7 @@ export type RootStackParamList = {
     secondDestinationName?: string;
     secondDestinationAddress?: string;
   };
-  QRScanner: { type: 'pickup' | 'delivery'; orderId: string };
+  QRScanner: { type: CompletionKind; orderId: string };
   OrderDetail: { delivery: DeliveryRecord };
   EditProfile: undefined;
   ShiftHistory: undefined;

@@ -1,8 +1,8 @@
 import { ApiError } from '../api/ApiError';
-import { cleanCodeInput, completionErrorKey, parseScannedCode } from './completion';
+import { cleanCodeInput, completionErrorKey, type CompletionKind, parseScannedCode } from './completion';
 
 describe('parseScannedCode', () => {
-  it.each([
+  it.each<[string, string, CompletionKind, string | null]>([
     ['four digits', '1234', 'pickup', '1234'],
     ['four digits for a delivery', '1234', 'delivery', '1234'],
     ['blanks around four digits', '  0042 \n', 'delivery', '0042'],
@@ -16,7 +16,8 @@ describe('parseScannedCode', () => {
     ['a delivery token for a delivery', 'DELIVERY-77', 'delivery', 'DELIVERY-77'],
     ['a delivery token for a pickup', 'DELIVERY-77', 'pickup', null],
     ['the bare delivery prefix', 'DELIVERY-', 'delivery', 'DELIVERY-'],
-    ['a delivery token for any other kind', 'delivery-1', 'dropoff', 'delivery-1'],
+    // A route parameter is not checked at run time: anything but "pickup" reads as a delivery.
+    ['a delivery token for any other kind', 'delivery-1', 'dropoff' as CompletionKind, 'delivery-1'],
     ['a prefix inside the text', 'X-PICKUP-1', 'pickup', null],
     ['an empty scan', '   ', 'pickup', null],
   ])('%s', (_case, raw, kind, expected) => {
@@ -27,7 +28,7 @@ describe('parseScannedCode', () => {
 describe('completionErrorKey', () => {
   const api = (status: number) => new ApiError('', status, null);
 
-  it.each([
+  it.each<[number, CompletionKind, boolean, string]>([
     [400, 'pickup', false, 'driver.completion.invalidPickupCode'],
     [400, 'delivery', false, 'driver.completion.invalidDeliveryCode'],
     [400, 'delivery', true, 'driver.completion.photoRejected'],

@@ -2,13 +2,13 @@ import type { ParseKeys } from 'i18next';
 
 import { errorStatus } from '../api/ApiError';
 
-/** "pickup", or anything else, which counts as "delivery". */
+/** Which confirmation a code is for. */
 export type CompletionKind = 'pickup' | 'delivery';
 
 export const CODE_PATTERN = /^\d{4}$/;
 
 /** The accepted text of a scanned pickup or delivery code, or null. */
-export function parseScannedCode(raw: string, kind: string): string | null {
+export function parseScannedCode(raw: string, kind: CompletionKind): string | null {
   const text = raw.trim();
   if (CODE_PATTERN.test(text)) return text;
   const prefix = kind === 'pickup' ? 'PICKUP-' : 'DELIVERY-';
@@ -27,7 +27,7 @@ export function cleanCodeInput(text: string): string {
 }
 
 /** The translation key for a failed pickup or delivery. */
-export function completionErrorKey(error: unknown, kind: string, photo = false): ParseKeys {
+export function completionErrorKey(error: unknown, kind: CompletionKind, photo = false): ParseKeys {
   switch (errorStatus(error)) {
     case 400:
       if (photo) return 'driver.completion.photoRejected';

@@ -21,8 +21,8 @@ import {
   type DriverProfile,
   type DriverStats,
   type DriverStatusAnswer,
-  type Position,
 } from './driverTypes';
+import type { LatLng } from './geo';
 import { parseDeliveriesPage, parseOrder, parseOrders, parseProfile, parseStats } from './driverRecords';
 
 export * from './driverTypes';
@@ -58,7 +58,7 @@ export const driverApi = {
     return { status: payload.status, isOnline: payload.isOnline };
   },
 
-  async getAvailableOrders(position?: Position | null): Promise<DriverOrder[]> {
+  async getAvailableOrders(position?: LatLng | null): Promise<DriverOrder[]> {
     const query = position ? { latitude: String(position.latitude), longitude: String(position.longitude) } : undefined;
     const payload = payloadOf(await getApiV1DriversMeAvailableOrders(query ? { query } : undefined));
     if (!Array.isArray(payload.orders)) throw malformed();

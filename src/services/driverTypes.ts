@@ -116,8 +116,6 @@ export type DeliveryCompletion = {
 
 export type DeliveryCompletionBody = { code: string } | { proofPhotoUrl: string };
 
-export type Position = { latitude: number; longitude: number };
-
 export const ACTIVE_ORDER_STATUSES = ['CONFIRMED', 'PREPARING', 'READY_FOR_PICKUP', 'OUT_FOR_DELIVERY'] as const;
 
 export function isActiveOrderStatus(status: unknown): boolean {

@@ -1,3 +1,5 @@
+import { finiteNumber } from './format';
+
 export type LatLng = { latitude: number; longitude: number };
 
 export type MapRegion = LatLng & { latitudeDelta: number; longitudeDelta: number };
@@ -13,6 +15,13 @@ export function haversineKm(from: LatLng, to: LatLng): number {
     Math.sin(dLat / 2) ** 2 +
     Math.cos(toRadians(from.latitude)) * Math.cos(toRadians(to.latitude)) * Math.sin(dLng / 2) ** 2;
   return EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+}
+
+/** The place as a map point, or null when either coordinate is not a finite number. */
+export function latLngOf(latitude: unknown, longitude: unknown): LatLng | null {
+  const lat = finiteNumber(latitude);
+  const lng = finiteNumber(longitude);
+  return lat === null || lng === null ? null : { latitude: lat, longitude: lng };
 }
 
 /** About a kilometre: two points on one meridian or parallel would otherwise give a span of 0. */

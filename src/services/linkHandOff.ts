@@ -1,5 +1,10 @@
 import { canOpenUrl, openUrl } from '../platform/linking';
 
+/** The dialler's link for a phone number. */
+export function dialUrl(phoneNumber: string): string {
+  return `tel:${phoneNumber}`;
+}
+
 /** Opens a link in another app; a failure is not reported to the user. */
 export async function openLink(url: string): Promise<void> {
   try {

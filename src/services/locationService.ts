@@ -10,7 +10,7 @@ import {
   setGeolocationSettings,
   watchPosition,
 } from '../platform/geolocation';
-import type { Position } from './driverTypes';
+import type { LatLng } from './geo';
 import { FOREGROUND_TASK_NAME, startForegroundService, stopForegroundService } from './foregroundService';
 
 /** The body of one position report. */
@@ -137,7 +137,7 @@ export default locationService;
 defineLocationTask(FOREGROUND_TASK_NAME, (fixes) => locationService.handleServiceFixes(fixes));
 
 /** A rough one-off position, or null; never fails. */
-export async function currentPosition(): Promise<Position | null> {
+export async function currentPosition(): Promise<LatLng | null> {
   try {
     const fix = await getCurrentPosition({ enableHighAccuracy: false, timeout: 10_000, maximumAge: 60_000 });
     return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };

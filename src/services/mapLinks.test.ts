@@ -3,13 +3,13 @@ import {
   coordinatePair,
   coordinateText,
   destinationText,
-  dialUrl,
   googleMapsDirectionsUrl,
   googleMapsNavigationUrl,
   wazeAppUrl,
   wazeSearchUrl,
   wazeWebUrl,
 } from './mapLinks';
+import { dialUrl } from './linkHandOff';
 
 describe('coordinateText', () => {
   it.each([

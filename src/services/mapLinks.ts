@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import type { LatLng } from './geo';
+import { latLngOf } from './geo';
 
 /** A place as orders carry it: either coordinate may be missing. */
 export type Place = {
@@ -7,18 +7,6 @@ export type Place = {
   longitude?: unknown;
   address?: unknown;
 };
-
-/** A coordinate we may write into a link or hand to the map: a finite number, else null. */
-export function finiteCoordinate(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
-/** The place as a map point, or null when either coordinate is unusable. */
-export function latLngOf(latitude: unknown, longitude: unknown): LatLng | null {
-  const lat = finiteCoordinate(latitude);
-  const lng = finiteCoordinate(longitude);
-  return lat === null || lng === null ? null : { latitude: lat, longitude: lng };
-}
 
 /** The shortest text that reads back to the same number, never in exponent form. */
 export function coordinateText(value: number): string {
@@ -85,8 +73,4 @@ export function wazeSearchUrl(address: string): string {
 
 export function appleMapsUrl(destination: string): string {
   return `maps://?daddr=${destination}`;
-}
-
-export function dialUrl(phoneNumber: string): string {
-  return `tel:${phoneNumber}`;
 }

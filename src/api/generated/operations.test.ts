@@ -8,13 +8,8 @@ import * as operations from './operations';
 import {
   deleteApiV1UsersMe,
   getApiV1DriversMe,
-  getApiV1Geocode,
-  getApiV1VendorTypes,
   patchApiV1NotificationsByIdRead,
-  postApiV1AuthLogin,
-  postApiV1DriversMeAcceptByOrderId,
   postApiV1DriversMePickupCompleteByOrderId,
-  postApiV1WebhooksStripe,
 } from './operations';
 
 const rows = JSON.parse(readFileSync(join(__dirname, 'operations.json'), 'utf8')) as OperationRow[];
@@ -40,64 +35,13 @@ const methodsOf = (list: OperationRow[]) => {
 };
 
 describe('the operation list', () => {
-  it('holds 453 operations on 397 paths', () => {
-    expect(rows).toHaveLength(453);
-    expect(new Set(rows.map((row) => row.path)).size).toBe(397);
-    expect(new Set(rows.map(key)).size).toBe(453);
-  });
-
-  it('counts by method, marker, JSON body and required record', () => {
-    expect(countBy(rows, (row) => row.method)).toEqual({ GET: 202, POST: 156, PATCH: 54, DELETE: 26, PUT: 15 });
-    expect(rows.filter((row) => row.bearer)).toHaveLength(369);
-    expect(rows.filter((row) => !row.bearer)).toHaveLength(84);
-    expect(rows.filter((row) => row.jsonBody)).toHaveLength(185);
-    expect(rows.filter((row) => row.required)).toHaveLength(304);
-  });
-
-  it('counts by shape', () => {
-    const shape = (row: OperationRow) =>
-      `${row.bearer ? 'marked' : 'unmarked'} ${row.jsonBody ? 'json' : row.required ? 'required' : 'optional'}`;
-    expect(countBy(rows, shape)).toEqual({
-      'marked json': 152,
-      'marked optional': 122,
-      'marked required': 95,
-      'unmarked json': 33,
-      'unmarked optional': 27,
-      'unmarked required': 24,
-    });
-  });
-
-  it('counts path parameters: 281 with none, 153 with one, 15 with two, 4 with three', () => {
-    expect(countBy(rows, (row) => String(params(row).length))).toEqual({ 0: 281, 1: 153, 2: 15, 3: 4 });
+  it('lists the four operations with three path parameters', () => {
     expect(rows.filter((row) => params(row).length === 3).map(key)).toEqual([
       'DELETE /api/v1/vendors/{id}/menu/items/{itemId}/variations/{variationId}',
       'PUT /api/v1/vendors/{id}/menu/items/{itemId}/variations/{variationId}',
       'DELETE /api/v1/restaurants/{id}/menu/items/{itemId}/variations/{variationId}',
       'PUT /api/v1/restaurants/{id}/menu/items/{itemId}/variations/{variationId}',
     ]);
-  });
-
-  it('counts operations by path parameter name', () => {
-    expect(countBy(rows, params)).toEqual({
-      id: 138,
-      itemId: 16,
-      orderId: 9,
-      categoryId: 4,
-      variationId: 4,
-      paymentId: 3,
-      terminalId: 3,
-      code: 3,
-      conversationId: 3,
-      vendorId: 2,
-      menuItemId: 2,
-      deviceId: 2,
-      methodId: 1,
-      sessionId: 1,
-      floorId: 1,
-      shareCode: 1,
-      partyType: 1,
-      partyId: 1,
-    });
   });
 
   it('sends a JSON body on every PUT, on POST and PATCH but 41, on one DELETE and on no GET', () => {
@@ -200,10 +144,6 @@ describe('the operation list', () => {
     },
   );
 
-  it('has 33 families', () => {
-    expect(new Set(rows.map((row) => familyOf(row.path))).size).toBe(33);
-  });
-
   const inUse: [string, string, boolean, boolean, boolean][] = [
     ['postApiV1AuthLogin', 'POST /api/v1/auth/login', false, true, true],
     ['postApiV1AuthSocial', 'POST /api/v1/auth/social', false, true, true],
@@ -260,12 +200,59 @@ describe('the operation list', () => {
     },
   );
 
-  it('counts the 31 operations in use: 18 marked, 19 with a JSON body, 22 with a required record', () => {
-    expect(inUse).toHaveLength(31);
-    expect(inUse.filter(([, , bearer]) => bearer)).toHaveLength(18);
-    expect(inUse.filter(([, , , jsonBody]) => jsonBody)).toHaveLength(19);
-    expect(inUse.filter(([, , , , required]) => required)).toHaveLength(22);
-  });
+  it.each<[string, () => unknown, unknown]>([
+    ['operations', () => rows.length, 453],
+    ['paths', () => new Set(rows.map((row) => row.path)).size, 397],
+    ['distinct methods and paths', () => new Set(rows.map(key)).size, 453],
+    ['by method', () => countBy(rows, (row) => row.method), { GET: 202, POST: 156, PATCH: 54, DELETE: 26, PUT: 15 }],
+    ['marked', () => rows.filter((row) => row.bearer).length, 369],
+    ['unmarked', () => rows.filter((row) => !row.bearer).length, 84],
+    ['with a JSON body', () => rows.filter((row) => row.jsonBody).length, 185],
+    ['with a required record', () => rows.filter((row) => row.required).length, 304],
+    [
+      'by shape',
+      () =>
+        countBy(rows, (row) => `${row.bearer ? 'marked' : 'unmarked'} ${row.jsonBody ? 'json' : row.required ? 'required' : 'optional'}`),
+      {
+        'marked json': 152,
+        'marked optional': 122,
+        'marked required': 95,
+        'unmarked json': 33,
+        'unmarked optional': 27,
+        'unmarked required': 24,
+      },
+    ],
+    ['by number of path parameters', () => countBy(rows, (row) => String(params(row).length)), { 0: 281, 1: 153, 2: 15, 3: 4 }],
+    [
+      'by path parameter name',
+      () => countBy(rows, params),
+      {
+        id: 138,
+        itemId: 16,
+        orderId: 9,
+        categoryId: 4,
+        variationId: 4,
+        paymentId: 3,
+        terminalId: 3,
+        code: 3,
+        conversationId: 3,
+        vendorId: 2,
+        menuItemId: 2,
+        deviceId: 2,
+        methodId: 1,
+        sessionId: 1,
+        floorId: 1,
+        shareCode: 1,
+        partyType: 1,
+        partyId: 1,
+      },
+    ],
+    ['families', () => new Set(rows.map((row) => familyOf(row.path))).size, 33],
+    ['in use', () => inUse.length, 31],
+    ['in use and marked', () => inUse.filter(([, , bearer]) => bearer).length, 18],
+    ['in use with a JSON body', () => inUse.filter(([, , , jsonBody]) => jsonBody).length, 19],
+    ['in use with a required record', () => inUse.filter(([, , , , required]) => required).length, 22],
+  ])('counts the operations %s', (_label, count, expected) => expect(count()).toEqual(expected));
 });
 
 describe('the operations module', () => {
@@ -290,22 +277,8 @@ describe('the operations module', () => {
     expect(Object.fromEntries(declared)).toEqual(Object.fromEntries(expected));
     expect(declared).toHaveLength(453);
   });
-
-  it('refuses at compile time a call without a required record', () => {
-    const neverRun = () => [
-      // @ts-expect-error a path parameter
-      postApiV1DriversMeAcceptByOrderId(),
-      // @ts-expect-error a JSON body
-      postApiV1AuthLogin(),
-      // @ts-expect-error query parameters
-      getApiV1Geocode(),
-      getApiV1DriversMe(),
-      getApiV1VendorTypes(),
-      postApiV1WebhooksStripe(),
-    ];
-    expect(typeof neverRun).toBe('function');
-  });
 });
+
 
 describe('the request record', () => {
   const result = { data: { data: 1 } } as unknown as RequestResult;

@@ -10,14 +10,13 @@ import { Text } from '../../../components/Text';
 import type { RootStackParamList } from '../../../navigation/types';
 import { type MapHandle, type MapType, MapView, Marker, Polyline } from '../../../platform/maps';
 import { showAlert } from '../../../platform/systemAlert';
-import type { LatLng } from '../../../services/geo';
+import { type LatLng, latLngOf } from '../../../services/geo';
 import { openAppLinkOr, openLink } from '../../../services/linkHandOff';
 import {
   coordinatePair,
   destinationText,
   googleMapsDirectionsUrl,
   googleMapsNavigationUrl,
-  latLngOf,
   wazeAppUrl,
   wazeSearchUrl,
   wazeWebUrl,

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { clearWatch, getCurrentPosition, watchPosition } from '../../../platform/geolocation';
-import { haversineKm, type LatLng } from '../../../services/geo';
-import { latLngOf } from '../../../services/mapLinks';
+import { haversineKm, type LatLng, latLngOf } from '../../../services/geo';
 
 const FIX_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
 const WATCH_OPTIONS = { enableHighAccuracy: true, distanceFilter: 10, interval: 5000, fastestInterval: 2000 };

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '../../../../components/Icon';
 import { Text } from '../../../../components/Text';
-import { openLink } from '../../../../services/linkHandOff';
-import { dialUrl } from '../../../../services/mapLinks';
+import { dialUrl, openLink } from '../../../../services/linkHandOff';
 import { useTheme } from '../../../../theme/ThemeProvider';
 
 interface RoundButtonProps {
