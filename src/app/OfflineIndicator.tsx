@@ -101,7 +101,6 @@ export function OfflineIndicator() {
   return (
     <Animated.View
       testID="offline-banner"
-      pointerEvents="none"
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!shown}
@@ -130,6 +129,7 @@ export function OfflineIndicator() {
 
 const styles = StyleSheet.create({
   banner: {
+    pointerEvents: 'none',
     position: 'absolute',
     top: 0,
     left: 0,
