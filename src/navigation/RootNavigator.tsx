@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect } from 'react';
+import { type ComponentType, useEffect, useMemo } from 'react';
 
 import { ChatScreen } from '../screens/account/chat/ChatScreen';
 import { ConversationsScreen } from '../screens/account/chat/ConversationsScreen';
@@ -17,9 +17,11 @@ import { NavigationScreen } from '../screens/driver/directions/NavigationScreen'
 import { QRScannerScreen } from '../screens/driver/scanner/QRScannerScreen';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useAppFonts } from '../theme/fonts';
+import { useTheme } from '../theme/ThemeProvider';
 import { AuthNavigator } from './AuthNavigator';
 import { MainNavigator } from './MainNavigator';
 import { flushPendingNotification, navigationRef } from './navigationRef';
+import { navigationTheme } from './navigationTheme';
 import { routeSetFor, SIGNED_IN_ROUTES } from './routeGate';
 import type { RootStackParamList } from './types';
 
@@ -49,6 +51,8 @@ export function RootNavigator() {
   const user = useAuthStore((s) => s.user);
   // The splash also covers the font load, so no screen draws in the fallback font first.
   const fontsReady = useAppFonts();
+  const { theme } = useTheme();
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
 
   useEffect(() => {
     void useAuthStore.getState().loadAuth();
@@ -58,7 +62,7 @@ export function RootNavigator() {
 
   const routeSet = routeSetFor(isAuthenticated, user);
   return (
-    <NavigationContainer ref={navigationRef} onReady={flushPendingNotification}>
+    <NavigationContainer ref={navigationRef} onReady={flushPendingNotification} theme={navTheme}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {routeSet === 'signedOut' && <Stack.Screen name="Auth" component={AuthNavigator} />}
         {routeSet === 'pending' && <Stack.Screen name="PendingApproval" component={PendingApprovalScreen} />}

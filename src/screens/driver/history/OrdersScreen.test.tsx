@@ -99,6 +99,32 @@ describe('OrdersScreen', () => {
     expect(screen.getByTestId('history-row-p1')).toBeTruthy();
   });
 
+  it('a delivery listed on two pages (the list moved between the reads) is drawn once', async () => {
+    getDeliveries()
+      .mockResolvedValueOnce(
+        page(
+          [makeDelivery('p1', { deliveredAt: hoursAgo(1) }), makeDelivery('p2', { deliveredAt: hoursAgo(2) })],
+          1,
+          2,
+        ),
+      )
+      .mockResolvedValueOnce(
+        page(
+          [makeDelivery('p2', { deliveredAt: hoursAgo(2) }), makeDelivery('p3', { deliveredAt: hoursAgo(3) })],
+          2,
+          2,
+        ),
+      );
+    await renderHistory();
+    await act(async () => endOfList());
+    await screen.findByTestId('history-row-p3');
+    expect(screen.getAllByTestId(/^history-row-/).map((row) => row.props.testID)).toEqual([
+      'history-row-p1',
+      'history-row-p2',
+      'history-row-p3',
+    ]);
+  });
+
   it('a next page that fails adds nothing and is asked for again at the next end of the list', async () => {
     getDeliveries()
       .mockResolvedValueOnce(page([makeDelivery('p1', { deliveredAt: hoursAgo(0) })], 1, 2))

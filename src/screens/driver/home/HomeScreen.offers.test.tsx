@@ -37,6 +37,17 @@ describe('offers', () => {
       .getAllByTestId(/^home-offer-accept-/)
       .map((node) => String(node.props.testID).replace('home-offer-accept-', ''));
 
+  it('a failed load says so with "Retry" instead of reading as no offers, and "Retry" loads again', async () => {
+    serve({ me: online(), orders: offers() });
+    api.getAvailableOrders.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await renderHome();
+    expect(screen.getByText('Could not load orders')).toBeTruthy();
+    expect(screen.queryByTestId('home-hint')).toBeNull();
+    await userEvent.press(screen.getByText('Retry'));
+    expect(rowOrder()).toEqual(['near', 'far', 'none']);
+    expect(screen.queryByText('Could not load orders')).toBeNull();
+  });
+
   it('sorts by the chosen chip and starts at "Nearest" whenever the list comes back', async () => {
     serve({ me: online(), orders: offers() });
     await renderHome();

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
 
+import { EmptyState } from '../../../components/EmptyState';
 import { type HeaderAction, ScreenLayout } from '../../../components/ScreenLayout';
 import { Text } from '../../../components/Text';
 import { settings } from '../../../config/settings';
@@ -53,6 +54,8 @@ export function HomeScreen() {
   const activeOrderId = activeOrder?.id ?? '';
 
   const [refreshing, setRefreshing] = useState(false);
+  // A failed load of the offers is no empty list: the screen says so and offers another try.
+  const [offersFailed, setOffersFailed] = useState(false);
   const queryClient = useQueryClient();
   const stats = useDriverStats();
   const [summary, setSummary] = useState<Summary>(CLOSED_SUMMARY);
@@ -87,13 +90,20 @@ export function HomeScreen() {
   }, [loadStats]);
   const activeOrderHandlers = useActiveOrderHandlers({ onDelivered });
 
-  const loadOffers = useCallback(async () => {
-    try {
-      await useOrderStore.getState().fetchAvailableOrders();
-    } catch (error) {
-      tell(offersFailureFeedback(error, 'errors.fetchOrders'));
-    }
-  }, [tell]);
+  const loadOffers = useCallback(
+    () =>
+      useOrderStore
+        .getState()
+        .fetchAvailableOrders()
+        .then(
+          () => setOffersFailed(false),
+          (error: unknown) => {
+            setOffersFailed(true);
+            tell(offersFailureFeedback(error, 'errors.fetchOrders'));
+          },
+        ),
+    [tell],
+  );
 
   useEffect(() => {
     useDriverStore.getState().refresh().catch(ignore);
@@ -253,6 +263,13 @@ export function HomeScreen() {
             onPickup={activeOrderHandlers.onPickup}
             onDeliver={activeOrderHandlers.onDeliver}
             onChat={activeOrderHandlers.onChat}
+          />
+        ) : isOnline && offersFailed ? (
+          <EmptyState
+            icon="alert-circle-outline"
+            title={t('errors.fetchOrders')}
+            actionLabel={t('common.retry')}
+            onAction={() => void loadOffers()}
           />
         ) : (
           <Text align="center" color={colors.text.secondary} style={styles.hint} testID="home-hint">
