@@ -13,7 +13,21 @@ export interface IconProps {
   style?: StyleProp<TextStyle>;
 }
 
+/**
+ * Every glyph is decoration: the control around it carries the name. Hidden from assistive technology,
+ * or its private-use character becomes part of the button's name (" Retake", " End Shift").
+ */
 export function Icon({ name, size = 24, color, style }: IconProps) {
   const { theme } = useTheme();
-  return <Ionicons name={name} size={size} color={color ?? theme.colors.text.primary} style={style} />;
+  return (
+    <Ionicons
+      name={name}
+      size={size}
+      color={color ?? theme.colors.text.primary}
+      style={style}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
 }

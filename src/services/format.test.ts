@@ -1,4 +1,5 @@
-import { formatAmount, formatKm, formatMoney } from './format';
+import i18n from '../i18n';
+import { formatAmount, formatKm, formatMoney, formatOrderNumber, keepLtr } from './format';
 
 describe('money', () => {
   it.each([
@@ -25,5 +26,28 @@ describe('formatKm', () => {
     [Infinity, null],
   ])('%p gives %p', (value, text) => {
     expect(formatKm(value)).toBe(text);
+  });
+});
+
+describe('left-to-right runs inside right-to-left text', () => {
+  afterEach(() => i18n.changeLanguage('en'));
+
+  it.each([
+    ['an amount', () => formatMoney(12.5), '$12.50'],
+    ['an order number', () => formatOrderNumber('VS-3002'), '#VS-3002'],
+    ['a code or phone number', () => keepLtr('+90 555 123 45 67'), '+90 555 123 45 67'],
+    ['a fixed English text', () => keepLtr('Shift Complete!'), 'Shift Complete!'],
+  ])('%s is isolated in Arabic and left alone in English and Spanish', async (_label, format, plain) => {
+    await i18n.changeLanguage('ar');
+    expect(format()).toBe(`\u2066${plain}\u2069`);
+    for (const language of ['en', 'es']) {
+      await i18n.changeLanguage(language);
+      expect(format()).toBe(plain);
+    }
+  });
+
+  it('isolates nothing when there is nothing to show', async () => {
+    await i18n.changeLanguage('ar');
+    expect(keepLtr('')).toBe('');
   });
 });

@@ -1,3 +1,5 @@
+import i18n from '../i18n';
+
 /** A number a server answer may carry as anything: the number when finite, else null. */
 export const finiteNumber = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
@@ -10,9 +12,26 @@ export function formatAmount(amount: unknown): string {
   return finiteOr0(amount).toFixed(2);
 }
 
+const LRI = '\u2066';
+const PDI = '\u2069';
+
+/**
+ * A left-to-right run (an amount, an order number, a code, a phone number, a fixed English text) kept
+ * whole and in its own order inside right-to-left text: "#VS-3002", not "VS-3002#". In a left-to-right
+ * language the text is left as it is.
+ */
+export function keepLtr(text: string): string {
+  return text !== '' && i18n.dir() === 'rtl' ? `${LRI}${text}${PDI}` : text;
+}
+
 /** Money as every screen shows it: "$" and the amount with two decimals. */
 export function formatMoney(amount: unknown): string {
-  return `$${formatAmount(amount)}`;
+  return keepLtr(`$${formatAmount(amount)}`);
+}
+
+/** An order number as the cards and rows show it: "#" and the number. */
+export function formatOrderNumber(orderNumber: string): string {
+  return keepLtr(`#${orderNumber}`);
 }
 
 /** A distance in kilometres with one decimal, or null when there is none to show. */

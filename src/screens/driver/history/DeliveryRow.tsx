@@ -5,7 +5,7 @@ import { Card } from '../../../components/Card';
 import { Icon } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
 import type { DeliveryRecord } from '../../../services/driverTypes';
-import { formatMoney } from '../../../services/format';
+import { formatMoney, formatOrderNumber } from '../../../services/format';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { formatDeliveryTime, isDelivered, statusKey } from './deliveryFormat';
 import { deliveryInstant } from './groupDeliveries';
@@ -29,7 +29,7 @@ export function DeliveryRow({ delivery, onPress }: DeliveryRowProps) {
               {delivery.vendorName}
             </Text>
             <Text variant="bodySmall" color={colors.text.secondary}>
-              #{delivery.orderNumber}
+              {formatOrderNumber(delivery.orderNumber)}
             </Text>
           </View>
           <View style={styles.end}>

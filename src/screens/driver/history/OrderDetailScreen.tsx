@@ -6,7 +6,7 @@ import { Card } from '../../../components/Card';
 import { ScreenLayout } from '../../../components/ScreenLayout';
 import { Text } from '../../../components/Text';
 import type { RootStackParamList } from '../../../navigation/types';
-import { formatMoney } from '../../../services/format';
+import { formatMoney, formatOrderNumber } from '../../../services/format';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { formatDeliveryDate, isDelivered, statusKey } from './deliveryFormat';
 
@@ -35,7 +35,7 @@ export function OrderDetailScreen({ route }: Props) {
       <Card style={styles.card}>
         <Text variant="h4">{delivery.vendorName}</Text>
         <Text color={colors.text.secondary} style={styles.subtitle}>
-          #{delivery.orderNumber} ·{' '}
+          {formatOrderNumber(delivery.orderNumber)} ·{' '}
           <Text color={isDelivered(delivery.status) ? colors.success : colors.error}>
             {t(statusKey(delivery.status))}
           </Text>

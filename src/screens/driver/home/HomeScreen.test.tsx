@@ -28,6 +28,9 @@ describe.each([
   ['English, left to right', 'en', false],
   ['Arabic, right to left', 'ar', true],
 ])('HomeScreen in %s', (_name, lang, rtl) => {
+  // Amounts and order numbers keep their own order inside Arabic text.
+  const ltrRun = (text: string) => (rtl ? `\u2066${text}\u2069` : text);
+
   beforeEach(async () => {
     jest.replaceProperty(I18nManager, 'isRTL', rtl);
     await i18n.changeLanguage(lang);
@@ -37,7 +40,7 @@ describe.each([
     serve({ me: online('2026-01-01T09:00:00Z') });
     await renderHome();
     const t = i18n.t.bind(i18n);
-    expect(screen.getByText('$42.50')).toBeTruthy();
+    expect(screen.getByText(ltrRun('$42.50'))).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
     expect(screen.getByText('4.9')).toBeTruthy();
     expect(screen.getByText(t('driver.stats.onlineTime', { h: 2, m: 5 }))).toBeTruthy();
@@ -58,10 +61,10 @@ describe.each([
     });
     await renderHome();
     const t = i18n.t.bind(i18n);
-    expect(screen.getByText(t('driver.offers.orderNumber', { id: 'abc123' }))).toBeTruthy();
+    expect(screen.getByText(t('driver.offers.orderNumber', { id: ltrRun('abc123') }))).toBeTruthy();
     expect(screen.getByText(t('driver.offers.km', { value: '0.0' }))).toBeTruthy();
     expect(screen.getByText('—')).toBeTruthy();
-    expect(screen.getByText('$12.00')).toBeTruthy();
+    expect(screen.getByText(ltrRun('$12.00'))).toBeTruthy();
     expect(screen.getByText(t('driver.offers.sortNearest'))).toBeTruthy();
   });
 });

@@ -4,7 +4,7 @@ import { Card } from '../../../components/Card';
 import { Icon } from '../../../components/Icon';
 import { Modal } from '../../../components/Modal';
 import { Text } from '../../../components/Text';
-import { formatMoney } from '../../../services/format';
+import { formatMoney, keepLtr } from '../../../services/format';
 import { useTheme } from '../../../theme/ThemeProvider';
 
 export interface ShiftSummaryModalProps {
@@ -22,18 +22,18 @@ export function ShiftSummaryModal({ visible, duration, deliveries, earnings, onC
     <Modal
       visible={visible}
       onClose={onClose}
-      title="Shift Summary"
-      actions={[{ label: 'Close', variant: 'primary', onPress: onClose }]}
+      title={keepLtr('Shift Summary')}
+      actions={[{ label: keepLtr('Close'), variant: 'primary', onPress: onClose }]}
     >
       <View style={styles.body} testID="home-shift-summary">
         <View style={[styles.badge, { backgroundColor: `${colors.success}20` }]}>
           <Icon name="checkmark-circle" size={48} color={colors.success} />
         </View>
         <Text variant="h4" align="center">
-          Shift Complete!
+          {keepLtr('Shift Complete!')}
         </Text>
         <Text variant="bodySmall" align="center" color={colors.text.secondary}>
-          {"Great work today! Here's your shift summary:"}
+          {keepLtr("Great work today! Here's your shift summary:")}
         </Text>
         <View style={styles.row}>
           <Card variant="outlined" style={styles.figure}>
@@ -42,7 +42,7 @@ export function ShiftSummaryModal({ visible, duration, deliveries, earnings, onC
               {duration}
             </Text>
             <Text variant="caption" color={colors.text.secondary}>
-              Duration
+              {keepLtr('Duration')}
             </Text>
           </Card>
           <Card variant="outlined" style={styles.figure}>
@@ -51,13 +51,13 @@ export function ShiftSummaryModal({ visible, duration, deliveries, earnings, onC
               {String(deliveries)}
             </Text>
             <Text variant="caption" color={colors.text.secondary}>
-              Deliveries
+              {keepLtr('Deliveries')}
             </Text>
           </Card>
         </View>
         <Card variant="flat" style={[styles.total, { backgroundColor: `${colors.success}15` }]}>
           <Text variant="caption" color={colors.text.secondary}>
-            Total Earnings
+            {keepLtr('Total Earnings')}
           </Text>
           <Text variant="h2" color={colors.success}>
             {formatMoney(earnings)}

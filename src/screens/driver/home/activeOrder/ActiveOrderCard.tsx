@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card } from '../../../../components/Card';
 import { Text } from '../../../../components/Text';
 import type { DriverOrder } from '../../../../services/driverApi';
-import { formatMoney } from '../../../../services/format';
+import { formatMoney, formatOrderNumber } from '../../../../services/format';
 import type { CompletionInput } from '../../../../stores/useOrderStore';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { ActiveOrderActions } from './ActiveOrderActions';
@@ -45,7 +45,7 @@ export function ActiveOrderCard({ order, submitting, onPickup, onDeliver, onChat
           {t(statusHeaderKey(order.status))}
         </Text>
         <Text variant="bodySmall" color={colors.text.secondary}>
-          #{order.orderNumber}
+          {formatOrderNumber(order.orderNumber)}
         </Text>
       </View>
 

@@ -6,7 +6,7 @@ import { Button } from '../../../../components/Button';
 import { Card } from '../../../../components/Card';
 import { Icon, type IconName } from '../../../../components/Icon';
 import { Text } from '../../../../components/Text';
-import { formatKm, formatMoney, MISSING_DISTANCE } from '../../../../services/format';
+import { formatKm, formatMoney, keepLtr, MISSING_DISTANCE } from '../../../../services/format';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { RoutePreview } from './RoutePreview';
 
@@ -90,7 +90,7 @@ export function OrderCard(props: OrderCardProps) {
             {props.restaurantName}
           </Text>
           <Text variant="caption" color={colors.text.secondary}>
-            {t('driver.offers.orderNumber', { id: orderId.slice(-6) })}
+            {t('driver.offers.orderNumber', { id: keepLtr(orderId.slice(-6)) })}
           </Text>
         </View>
         <View style={styles.headerEnd}>
