@@ -1,3 +1,5 @@
+import type { Locator } from '@playwright/test';
+
 import { DRIVERS, expect, signIn, test } from './support';
 
 const MARK_READ = 'patchApiV1NotificationsByIdRead';
@@ -12,6 +14,11 @@ const QUEUED_WRITE = {
   retryCount: 0,
 };
 
+/** Waits until the banner's slide has brought its text into view, below the status bar's 50 points. */
+async function inView(banner: Locator) {
+  await expect.poll(async () => (await banner.boundingBox())?.y ?? -1).toBeGreaterThanOrEqual(50);
+}
+
 test('the banner follows the connection, and a queued write goes out when it returns', async ({
   page,
   context,
@@ -22,6 +29,7 @@ test('the banner follows the connection, and a queued write goes out when it ret
   const banner = page.getByTestId('offline-banner-text');
   await expect(page.getByRole('button', { name: 'Go Online' })).toBeVisible();
   await expect(banner).toHaveText('1 items queued');
+  await inView(banner);
   await shot('online with a queued write');
 
   await context.setOffline(true);
@@ -34,4 +42,20 @@ test('the banner follows the connection, and a queued write goes out when it ret
   // Sent once, with the session's bearer (the route answers 401 without one).
   expect((await backend.requests(MARK_READ)).map((r) => r.status)).toEqual([200]);
   await expect(banner).toHaveCount(0, { timeout: 6000 });
+});
+
+test('the banner in Arabic, dark: fixed English, left to right, across the top', async ({ page, context, backend, shot }) => {
+  await signIn(page, backend, DRIVERS.approved, {
+    language: 'ar',
+    rightToLeft: true,
+    storage: { '@app_theme_mode': 'dark' },
+  });
+  const banner = page.getByTestId('offline-banner-text');
+  await expect(page.getByRole('tab').first()).toBeVisible();
+  await context.setOffline(true);
+  await expect(banner).toHaveText('No internet connection');
+  await inView(banner);
+  await shot('offline, arabic dark');
+  await context.setOffline(false);
+  await expect(banner).toHaveCount(0);
 });

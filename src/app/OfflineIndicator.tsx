@@ -140,7 +140,8 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     paddingHorizontal: 16,
   },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  // Icon before the English caption, as the caption reads, in either layout direction.
+  row: { direction: 'ltr', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   // Fixed English: laid out left to right in every interface language.
   caption: { fontSize: 13, lineHeight: 18, writingDirection: 'ltr' },
 });
