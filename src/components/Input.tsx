@@ -86,6 +86,8 @@ export function Input({
         <TextInput
           ref={ref}
           placeholderTextColor={colors.text.secondary}
+          // The field is named by its label unless the caller names it.
+          accessibilityLabel={label}
           {...fieldProps}
           onFocus={handleFocus}
           onBlur={handleBlur}

@@ -54,6 +54,8 @@ describe('offers', () => {
     expect(rowOrder()).toEqual(['near', 'far', 'none']);
     await userEvent.press(screen.getByTestId('home-sort-earning'));
     expect(rowOrder()).toEqual(['none', 'near', 'far']);
+    expect(screen.getByTestId('home-sort-earning')).toBeChecked();
+    expect(screen.getByTestId('home-sort-distance')).not.toBeChecked();
     expect(useOrderStore.getState().availableOrders.map((o) => o.id)).toEqual(['far', 'none', 'near']);
 
     act(() => useOrderStore.getState().clearOffers());

@@ -22,7 +22,7 @@ export function OfferSortChips({ value, onChange }: OfferSortChipsProps) {
             key={key}
             onPress={() => onChange(key)}
             accessibilityRole="radio"
-            accessibilityState={{ selected: chosen }}
+            aria-checked={chosen}
             testID={`home-sort-${key}`}
             style={[
               styles.chip,

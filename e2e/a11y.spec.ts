@@ -1,0 +1,96 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import ar from '../src/i18n/locales/ar';
+import en from '../src/i18n/locales/en';
+import type { BackendControl } from './backend/control';
+import { expect, goOnline, signIn, test } from './support';
+
+// Every screen of the delivery loop, audited in English and Arabic. A screen joins with one row: its
+// name and how to reach it from the signed-in dashboard (`open` ends when the screen is on show).
+type Strings = typeof en;
+type Reach = (page: Page, backend: BackendControl, strings: Strings) => Promise<void>;
+
+const acceptFirstOffer: Reach = async (page) => {
+  await goOnline(page);
+  await page.locator('[data-testid^="home-offer-accept-"]').first().click();
+  await expect(page.getByTestId('active-order-card')).toBeVisible();
+};
+
+const SCREENS: [string, Reach][] = [
+  [
+    'dashboard offline',
+    async (page, _backend, strings) => {
+      await expect(page.getByText(strings.home.goOnline, { exact: true })).toBeVisible();
+    },
+  ],
+  [
+    'offers list',
+    async (page) => {
+      await goOnline(page);
+      await expect(page.locator('[data-testid^="home-offer-accept-"]').first()).toBeVisible();
+    },
+  ],
+  ['active order', acceptFirstOffer],
+  [
+    'navigation',
+    async (page, backend, strings) => {
+      await acceptFirstOffer(page, backend, strings);
+      await page.getByTestId('active-order-navigate').click();
+      await expect(page.getByTestId('navigation-map')).toBeVisible();
+    },
+  ],
+  [
+    'delivery history',
+    async (page, _backend, strings) => {
+      await page.getByRole('tab', { name: new RegExp(strings.driver.tabs.orders) }).click();
+      await expect(page.getByText(strings.driver.history.title).first()).toBeVisible();
+    },
+  ],
+  [
+    'order detail',
+    async (page, _backend, strings) => {
+      await page.getByRole('tab', { name: new RegExp(strings.driver.tabs.orders) }).click();
+      await page.locator('[data-testid^="history-row-"]').first().click();
+      await expect(page.getByText(strings.driver.history.deliveryFee)).toBeVisible();
+    },
+  ],
+];
+
+const LANGUAGES: [string, Strings, boolean][] = [
+  ['en', en, false],
+  ['ar', ar as unknown as Strings, true],
+];
+
+// Contrast of colours the theme's palette fixes is recorded, not failed on: changing those is a design
+// decision. Every other critical or serious finding fails.
+const PALETTE_RULES = new Set(['color-contrast']);
+
+for (const [language, strings, rightToLeft] of LANGUAGES) {
+  for (const [screen, reach] of SCREENS) {
+    test(`accessibility: ${screen} in ${language}`, async ({ page, backend }, testInfo) => {
+      await signIn(page, backend, undefined, { language, rightToLeft });
+      await reach(page, backend, strings);
+      // Let entering animations settle so colours are measured at rest.
+      await page.waitForTimeout(400);
+
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      const grave = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+      const contrast = grave
+        .filter((v) => PALETTE_RULES.has(v.id))
+        .flatMap((v) =>
+          v.nodes.map((node) => {
+            const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string; contrastRatio?: number };
+            return `${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}:1 (${node.target.join(' ')})`;
+          }),
+        );
+      if (contrast.length > 0) await testInfo.attach('palette contrast', { body: contrast.join('\n') });
+      for (const line of contrast) console.log(`[a11y] ${screen} ${language} contrast ${line}`);
+
+      const failing = grave
+        .filter((v) => !PALETTE_RULES.has(v.id))
+        .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      expect(failing, `critical or serious accessibility findings on ${screen} in ${language}`).toEqual([]);
+    });
+  }
+}
