@@ -27,6 +27,11 @@ async function chatAuthCount(backend: BackendControl): Promise<number> {
   return (await backend.socketFrames('chat')).filter((f) => f.frame.type === 'auth').length;
 }
 
+/** The sign-in's welcome toast has slid away, so it covers nothing in a screenshot. */
+async function toastGone(page: Page): Promise<void> {
+  await expect(page.getByTestId('toastAnimatedContainer')).not.toBeInViewport({ timeout: 10_000 });
+}
+
 async function send(page: Page, text: string, sendLabel = 'Send'): Promise<void> {
   await page.getByTestId('chat-input').fill(text);
   await page.getByRole('button', { name: sendLabel, exact: true }).click();
@@ -40,6 +45,7 @@ async function openOrderChat(page: Page, backend: BackendControl, language?: 'ar
   const chatLabel = language ? ar.driver.activeOrder.chat : 'Chat';
   await page.getByRole('button', { name: chatLabel, exact: true }).click();
   const conversationId = await openChatConversation(backend);
+  await toastGone(page);
   return { order, conversationId };
 }
 
@@ -122,6 +128,7 @@ test('the conversation list from the profile menu opens its chat, which reads th
   await expect(row).toContainText('Order #VS-1001');
   await expect(row).toContainText('Great, thank you!');
   await expect(row.getByTestId('conversation-unread')).toHaveText('1');
+  await toastGone(page);
   await shot('conversations with one unread');
 
   await row.click();
@@ -146,6 +153,7 @@ test('Arabic, dark: the conversation list and the seeded chat', async ({ page, b
   await page.getByRole('button', { name: new RegExp(ar.chat.conversations) }).click();
   const row = page.getByTestId(`conversations-row-${SEEDED_CONVERSATION_ID}`);
   await expect(row).toContainText(ar.chat.order);
+  await toastGone(page);
   await shot('conversations in arabic, dark');
   await row.click();
   await expect(page.getByTestId('message-system')).toBeVisible();

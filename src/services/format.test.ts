@@ -1,5 +1,5 @@
 import i18n from '../i18n';
-import { formatAmount, formatKm, formatMoney, formatOrderNumber, keepLtr } from './format';
+import { formatAmount, formatClockTime, formatKm, formatMoney, formatOrderNumber, keepLtr, keepOwnDirection } from './format';
 
 describe('money', () => {
   it.each([
@@ -46,8 +46,21 @@ describe('left-to-right runs inside right-to-left text', () => {
     }
   });
 
+  it.each([
+    ['a message someone wrote', () => keepOwnDirection('Thanks!'), 'Thanks!'],
+    ['a clock time', () => formatClockTime('2026-01-01T10:05:00Z'), new Date('2026-01-01T10:05:00Z').toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' })],
+  ])('%s takes its own direction inside Arabic and is left alone in English', async (_label, format, plain) => {
+    await i18n.changeLanguage('ar');
+    expect(format()).toBe(`\u2068${plain}\u2069`);
+    await i18n.changeLanguage('en');
+    expect(format()).toBe(plain);
+  });
+
   it('isolates nothing when there is nothing to show', async () => {
     await i18n.changeLanguage('ar');
     expect(keepLtr('')).toBe('');
+    expect(keepOwnDirection('')).toBe('');
+    expect(formatClockTime(undefined)).toBe('');
+    expect(formatClockTime('not a time')).toBe('');
   });
 });

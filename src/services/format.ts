@@ -24,6 +24,16 @@ export function keepLtr(text: string): string {
   return text !== '' && i18n.dir() === 'rtl' ? `${LRI}${text}${PDI}` : text;
 }
 
+const FSI = '\u2068';
+
+/**
+ * Text whose direction is its own (what someone wrote, a clock time in the device's locale) kept whole
+ * inside right-to-left text: "Thanks!" and "07:09 PM" keep their order, Arabic text keeps its own.
+ */
+export function keepOwnDirection(text: string): string {
+  return text !== '' && i18n.dir() === 'rtl' ? `${FSI}${text}${PDI}` : text;
+}
+
 /** Money as every screen shows it: "$" and the amount with two decimals. */
 export function formatMoney(amount: unknown): string {
   return keepLtr(`$${formatAmount(amount)}`);
@@ -50,5 +60,5 @@ export const MISSING_DISTANCE = '—';
 export function formatClockTime(iso: string | undefined): string {
   const time = iso ? Date.parse(iso) : Number.NaN;
   if (Number.isNaN(time)) return '';
-  return new Date(time).toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
+  return keepOwnDirection(new Date(time).toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' }));
 }

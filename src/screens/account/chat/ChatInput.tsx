@@ -94,15 +94,13 @@ export function ChatInput({ onSend, onTyping }: ChatInputProps) {
           onPress={send}
           style={({ pressed }) => [styles.send, pressed && styles.pressed]}
         >
-          <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-            {/* The plane points the way the text runs. */}
-            <Icon
-              name="send"
-              size={24}
-              color={canSend ? colors.primary.main : colors.border}
-              style={isRTL() ? styles.mirrored : undefined}
-            />
-          </View>
+          {/* The plane points the way the text runs. */}
+          <Icon
+            name="send"
+            size={24}
+            color={canSend ? colors.primary.main : colors.border}
+            style={isRTL() ? styles.mirrored : undefined}
+          />
         </Pressable>
       </View>
     </View>

@@ -12,11 +12,11 @@ import { useChatWebSocket } from '../../../hooks/useChatWebSocket';
 import type { RootStackParamList } from '../../../navigation/types';
 import { KeyboardAvoidingView } from '../../../platform/keyboard';
 import type { ChatMessage } from '../../../services/chatTypes';
+import { formatOrderNumber } from '../../../services/format';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { type QueuedMessage, useChatStore } from '../../../stores/useChatStore';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { ChatInput } from './ChatInput';
-import { orderTag } from './chatText';
 import { MessageBubble } from './MessageBubble';
 import { TypingIndicator } from './TypingIndicator';
 
@@ -57,7 +57,7 @@ export function ChatScreen({ route }: Props) {
     [messages, outbox, userId],
   );
 
-  const title = orderNumber ? `${t('chat.title')} - ${orderTag(orderNumber)}` : t('chat.title');
+  const title = orderNumber ? `${t('chat.title')} - ${formatOrderNumber(orderNumber)}` : t('chat.title');
 
   let body;
   if (isPending && rows.length === 0) {

@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
 import type { Conversation } from '../../../services/chatTypes';
-import { formatClockTime } from '../../../services/format';
+import { formatClockTime, formatOrderNumber, keepOwnDirection } from '../../../services/format';
 import { useTheme } from '../../../theme/ThemeProvider';
-import { isolateAuto, orderTag } from './chatText';
 
 export interface ConversationItemProps {
   conversation: Conversation;
@@ -25,7 +24,7 @@ export function ConversationItem({ conversation, onPress }: ConversationItemProp
   const name = customer ? `${customer.firstName} ${customer.lastName}`.trim() : t('chat.customer');
   const preview = conversation.messages.at(-1)?.content || t('chat.noMessages');
   const unread = conversation.unreadCount > 0;
-  const time = isolateAuto(formatClockTime(conversation.lastMessageAt));
+  const time = formatClockTime(conversation.lastMessageAt);
 
   return (
     <Pressable
@@ -39,12 +38,7 @@ export function ConversationItem({ conversation, onPress }: ConversationItemProp
         pressed && styles.pressed,
       ]}
     >
-      <View
-        style={[styles.avatar, { backgroundColor: colors.primary.light }]}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <View style={[styles.avatar, { backgroundColor: colors.primary.light }]}>
         <Icon name="person" size={22} color={colors.primary.dark} />
       </View>
       <View style={styles.body}>
@@ -60,12 +54,12 @@ export function ConversationItem({ conversation, onPress }: ConversationItemProp
         </View>
         {conversation.order ? (
           <Text variant="caption" color={colors.text.secondary}>
-            {`${t('chat.order')} ${orderTag(conversation.order.orderNumber)}`}
+            {`${t('chat.order')} ${formatOrderNumber(conversation.order.orderNumber)}`}
           </Text>
         ) : null}
         <View style={styles.line}>
           <Text style={styles.preview} variant="bodySmall" color={colors.text.secondary} numberOfLines={1}>
-            {isolateAuto(preview)}
+            {keepOwnDirection(preview)}
           </Text>
           {unread ? (
             <View testID="conversation-unread" style={[styles.badge, { backgroundColor: colors.primary.main }]}>

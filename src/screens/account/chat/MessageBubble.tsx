@@ -4,9 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
 import type { ChatMessage } from '../../../services/chatTypes';
-import { formatClockTime } from '../../../services/format';
+import { formatClockTime, keepOwnDirection } from '../../../services/format';
 import { useTheme } from '../../../theme/ThemeProvider';
-import { isolateAuto } from './chatText';
 
 export interface MessageBubbleProps {
   message: ChatMessage;
@@ -22,13 +21,13 @@ export function MessageBubble({ message, isOwn, unsent = false }: MessageBubbleP
   if (message.type === 'SYSTEM') {
     return (
       <Text testID="message-system" variant="caption" align="center" color={colors.text.secondary} style={styles.system}>
-        {isolateAuto(message.content)}
+        {keepOwnDirection(message.content)}
       </Text>
     );
   }
 
   const textColor = isOwn ? colors.onPrimary : colors.text.primary;
-  const time = isolateAuto(formatClockTime(message.createdAt));
+  const time = formatClockTime(message.createdAt);
   return (
     // Flex alignment follows the layout direction: own messages sit at the trailing side.
     <View testID={isOwn ? 'message-own' : 'message-other'} style={[styles.wrap, isOwn ? styles.own : styles.other]}>
@@ -46,12 +45,10 @@ export function MessageBubble({ message, isOwn, unsent = false }: MessageBubbleP
           unsent && [styles.unsent, { borderColor: `${textColor}60` }],
         ]}
       >
-        <Text color={textColor}>{isolateAuto(message.content)}</Text>
+        <Text color={textColor}>{keepOwnDirection(message.content)}</Text>
         {unsent ? (
           <View style={styles.meta}>
-            <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-              <Icon name="time-outline" size={12} color={textColor} />
-            </View>
+            <Icon name="time-outline" size={12} color={textColor} />
             <Text variant="caption" color={textColor}>
               {t('driver.chat.unsent')}
             </Text>
