@@ -17,6 +17,11 @@ const acceptFirstOffer: Reach = async (page) => {
   await expect(page.getByTestId('active-order-card')).toBeVisible();
 };
 
+async function openProfile(page: Page, strings: Strings) {
+  await page.getByRole('tab', { name: new RegExp(strings.driver.tabs.profile) }).click();
+  await expect(page.getByTestId('profile-card')).toBeVisible();
+}
+
 const SCREENS: [string, Reach][] = [
   [
     'dashboard offline',
@@ -53,6 +58,39 @@ const SCREENS: [string, Reach][] = [
       await page.getByRole('tab', { name: new RegExp(strings.driver.tabs.orders) }).click();
       await page.locator('[data-testid^="history-row-"]').first().click();
       await expect(page.getByText(strings.driver.history.deliveryFee)).toBeVisible();
+    },
+  ],
+  ['profile', (page, _backend, strings) => openProfile(page, strings)],
+  [
+    'account deletion dialog',
+    async (page, _backend, strings) => {
+      await openProfile(page, strings);
+      await page.getByRole('button', { name: strings.deleteAccount.row }).click();
+      await expect(page.getByTestId('delete-account-input')).toBeVisible();
+    },
+  ],
+  [
+    'profile editing',
+    async (page, _backend, strings) => {
+      await openProfile(page, strings);
+      await page.getByRole('button', { name: 'Edit Profile' }).click();
+      await expect(page.getByTestId('profile-firstName')).toBeVisible();
+    },
+  ],
+  [
+    'language',
+    async (page, _backend, strings) => {
+      await openProfile(page, strings);
+      await page.getByRole('button', { name: /^Language/ }).click();
+      await expect(page.getByRole('radio').first()).toBeVisible();
+    },
+  ],
+  [
+    'app settings',
+    async (page, _backend, strings) => {
+      await openProfile(page, strings);
+      await page.getByRole('button', { name: /^App Settings/ }).click();
+      await expect(page.getByRole('switch', { name: 'Dark Mode' })).toBeVisible();
     },
   ],
 ];
