@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import ar from '../src/i18n/locales/ar';
 import en from '../src/i18n/locales/en';
 import type { BackendControl } from './backend/control';
-import { expect, goOnline, signIn, test } from './support';
+import { DRIVERS, expect, goOnline, openLogin, openSignedIn, signIn, test } from './support';
 
 // Every screen of the delivery loop, audited in English and Arabic. A screen joins with one row: its
 // name and how to reach it from the signed-in dashboard (`open` ends when the screen is on show).
@@ -104,10 +104,72 @@ const LANGUAGES: [string, Strings, boolean][] = [
 // decision. Every other critical or serious finding fails.
 const PALETTE_RULES = new Set(['color-contrast']);
 
+// The signed-out sign-up screens start on the login screen; the approval gate starts as the pending driver.
+const newDriver = async (page: Page) => {
+  await page.getByTestId('login-register').click();
+  await page.getByTestId('register-phone').fill('532 555 0909');
+  await page.getByTestId('register-first').fill('Nia');
+  await page.getByTestId('register-last').fill('Newman');
+  await page.getByTestId('register-password').fill('Str0ng&Pass');
+  await page.getByTestId('register-confirm').fill('Str0ng&Pass');
+  await page.getByTestId('register-submit').click();
+  await expect(page.getByTestId('verify-submit')).toBeVisible();
+};
+
+const SIGN_UP_SCREENS: [string, Reach][] = [
+  [
+    'sign-up',
+    async (page) => {
+      await page.getByTestId('login-register').click();
+      await expect(page.getByTestId('register-submit')).toBeVisible();
+    },
+  ],
+  ['phone verification', newDriver],
+  [
+    'driver wizard',
+    async (page, backend) => {
+      await newDriver(page);
+      // The first code goes out as the screen opens: wait until the backend has it.
+      await expect.poll(() => backend.otp('+905325550909').catch(() => '')).toMatch(/^\d{6}$/);
+      await page.getByTestId('verify-code').fill(await backend.otp('+905325550909'));
+      await page.getByTestId('verify-submit').click();
+      await page.getByTestId('reg-vehicle-next').click();
+      await expect(page.getByTestId('reg-license')).toBeVisible();
+    },
+  ],
+  [
+    'password reset',
+    async (page) => {
+      await page.getByTestId('login-forgot').click();
+      await page.getByTestId('forgot-phone').fill(DRIVERS.approved.phoneNumber.slice(3));
+      await page.getByTestId('forgot-send').click();
+      await expect(page.getByTestId('forgot-code')).toBeVisible();
+    },
+  ],
+];
+
+type Start = (page: Page, backend: BackendControl, language: string, rightToLeft: boolean) => Promise<void>;
+
+const START_SIGNED_IN: Start = async (page, backend, language, rightToLeft) => {
+  await signIn(page, backend, undefined, { language, rightToLeft });
+};
+const START_SIGNED_OUT: Start = (page, _backend, language, rightToLeft) => openLogin(page, { language, rightToLeft });
+const START_PENDING: Start = async (page, backend, language, rightToLeft) => {
+  await openSignedIn(page, backend, DRIVERS.pending, { language, rightToLeft });
+};
+
+const AUDITED: [Start, [string, Reach][]][] = [
+  [START_SIGNED_IN, SCREENS],
+  [START_SIGNED_OUT, SIGN_UP_SCREENS],
+  [START_PENDING, [['pending approval', async (page) => expect(page.getByTestId('pending-logout')).toBeVisible()]]],
+];
+
 for (const [language, strings, rightToLeft] of LANGUAGES) {
-  for (const [screen, reach] of SCREENS) {
+  for (const [screen, reach, start] of AUDITED.flatMap(([begin, list]) =>
+    list.map(([name, go]) => [name, go, begin] as const),
+  )) {
     test(`accessibility: ${screen} in ${language}`, async ({ page, backend }, testInfo) => {
-      await signIn(page, backend, undefined, { language, rightToLeft });
+      await start(page, backend, language, rightToLeft);
       await reach(page, backend, strings);
       // Let entering animations settle so colours are measured at rest.
       await page.waitForTimeout(400);

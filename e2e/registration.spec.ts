@@ -45,6 +45,8 @@ async function register(
   await expect(page.getByText(table.auth.verifyPhone, { exact: true })).toBeVisible();
   await expect(page.getByTestId('verify-resend')).toHaveAttribute('aria-disabled', 'true');
   const e164 = `+90${phone.replace(/\D/g, '')}`;
+  // The first code goes out as the screen opens: wait until the backend has it.
+  await expect.poll(() => backend.otp(e164).catch(() => '')).toMatch(/^\d{6}$/);
   const code = await backend.otp(e164);
   await page.getByTestId('verify-code').fill(code);
   await shot('phone verification');

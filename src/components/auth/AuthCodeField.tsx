@@ -1,6 +1,10 @@
+import { Platform } from 'react-native';
+
 import { AuthTextField, type AuthTextFieldProps } from './AuthTextField';
 
 const CODE_LENGTH = 6;
+// Android's autofill hint for an SMS code; the browser knows the same thing as "one-time-code".
+const CODE_AUTOFILL = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 
 /** Only the digits 0 to 9 of a typed or pasted text, at most six of them. */
 export function codeDigits(text: string): string {
@@ -14,7 +18,7 @@ export function AuthCodeField({ onChangeText, ...props }: AuthTextFieldProps) {
       placeholder="000000"
       keyboardType="number-pad"
       textContentType="oneTimeCode"
-      autoComplete="sms-otp"
+      autoComplete={CODE_AUTOFILL}
       textAlign="left"
       returnKeyType="done"
       autoFocus
