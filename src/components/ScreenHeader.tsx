@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,7 +24,8 @@ export function clampedTrack(scrollY: Animated.Value, inputRange: number[], outp
   return scrollY.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
 }
 
-export function ScreenHeader({ scrollY, headerStyle, ...content }: ScreenHeaderProps) {
+// Memoised: a screen whose list changes often (an offer frame) must not redraw its header with it.
+export const ScreenHeader = memo(function ScreenHeader({ scrollY, headerStyle, ...content }: ScreenHeaderProps) {
   const { colors } = useTheme().theme;
   const insets = useSafeAreaInsets();
   return (
@@ -59,7 +61,7 @@ export function ScreenHeader({ scrollY, headerStyle, ...content }: ScreenHeaderP
       />
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: {

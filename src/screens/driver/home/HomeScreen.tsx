@@ -210,13 +210,16 @@ export function HomeScreen() {
     [isOnline, navigation, t, toggle],
   );
 
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[colors.primary.main]}
-      tintColor={colors.primary.main}
-    />
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        colors={[colors.primary.main]}
+        tintColor={colors.primary.main}
+      />
+    ),
+    [refreshing, onRefresh, colors.primary.main],
   );
 
   // The same element while its inputs hold, so an offer frame does not redraw the figures and controls.
