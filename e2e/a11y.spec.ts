@@ -148,6 +148,21 @@ const SIGN_UP_SCREENS: [string, Reach][] = [
   ],
 ];
 
+const LOGIN_SCREENS: [string, Reach][] = [
+  [
+    'login',
+    async (page, _backend, strings) => expect(page.getByText(strings.auth.welcomeBack, { exact: true })).toBeVisible(),
+  ],
+  [
+    'login by e-mail with its messages',
+    async (page, _backend, strings) => {
+      await page.getByTestId('login-method-email').click();
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByText(strings.auth.validation.emailRequired)).toBeVisible();
+    },
+  ],
+];
+
 type Start = (page: Page, backend: BackendControl, language: string, rightToLeft: boolean) => Promise<void>;
 
 const START_SIGNED_IN: Start = async (page, backend, language, rightToLeft) => {
@@ -160,6 +175,7 @@ const START_PENDING: Start = async (page, backend, language, rightToLeft) => {
 
 const AUDITED: [Start, [string, Reach][]][] = [
   [START_SIGNED_IN, SCREENS],
+  [START_SIGNED_OUT, LOGIN_SCREENS],
   [START_SIGNED_OUT, SIGN_UP_SCREENS],
   [START_PENDING, [['pending approval', async (page) => expect(page.getByTestId('pending-logout')).toBeVisible()]]],
 ];
