@@ -93,6 +93,29 @@ const SCREENS: [string, Reach][] = [
       await expect(page.getByRole('switch', { name: 'Dark Mode' })).toBeVisible();
     },
   ],
+  [
+    'notifications',
+    async (page, _backend, strings) => {
+      await page.getByRole('button', { name: strings.driver.nav.notifications, exact: true }).click();
+      await expect(page.getByTestId('notification-ntf_1')).toBeVisible();
+    },
+  ],
+  [
+    'environment switcher',
+    async (page, _backend, strings) => {
+      await openProfile(page, strings);
+      const title = page.getByRole('button', { name: strings.driver.tabs.profile, exact: true });
+      for (let tap = 0; tap < 10; tap += 1) await title.click();
+      await expect(page.getByRole('radiogroup', { name: 'API Environment' })).toBeVisible();
+    },
+  ],
+  [
+    'offline banner',
+    async (page) => {
+      await page.context().setOffline(true);
+      await expect(page.getByTestId('offline-banner-text')).toHaveText('No internet connection');
+    },
+  ],
 ];
 
 const LANGUAGES: [string, Strings, boolean][] = [
