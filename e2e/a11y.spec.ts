@@ -116,6 +116,22 @@ const SCREENS: [string, Reach][] = [
       await expect(page.getByTestId('offline-banner-text')).toHaveText('No internet connection');
     },
   ],
+  [
+    'conversations',
+    async (page, _backend, strings) => {
+      await openProfile(page, strings);
+      await page.getByRole('button', { name: new RegExp(strings.chat.conversations) }).click();
+      await expect(page.locator('[data-testid^="conversations-row-"]').first()).toBeVisible();
+    },
+  ],
+  [
+    'chat',
+    async (page, backend, strings) => {
+      await acceptFirstOffer(page, backend, strings);
+      await page.getByRole('button', { name: strings.driver.activeOrder.chat, exact: true }).click();
+      await expect(page.getByTestId('chat-input')).toBeVisible();
+    },
+  ],
 ];
 
 const LANGUAGES: [string, Strings, boolean][] = [
