@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
-import { DecorativeIcon } from './DecorativeIcon';
+import { Icon } from '../Icon';
 
 const CHEVRON = '#FAF7F2';
 
@@ -18,7 +18,7 @@ export function AuthBackButton({ onPress }: { onPress: () => void }) {
       hitSlop={8}
       style={styles.circle}
     >
-      <DecorativeIcon name={isRTL ? 'chevron-forward' : 'chevron-back'} size={22} color={CHEVRON} />
+      <Icon name={isRTL ? 'chevron-forward' : 'chevron-back'} size={22} color={CHEVRON} />
     </Pressable>
   );
 }

@@ -1,10 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
-import type { IconName } from '../Icon';
 import { Text } from '../Text';
 import { actionProps } from './actionProps';
-import { DecorativeIcon } from './DecorativeIcon';
+import { Icon, type IconName } from '../Icon';
 
 export interface AuthOutlineButtonProps {
   title: string;
@@ -42,7 +41,7 @@ export function AuthOutlineButton({
         <ActivityIndicator color={colors.text.primary} />
       ) : (
         <>
-          {icon ? <DecorativeIcon name={icon} size={18} color={colors.text.primary} /> : null}
+          {icon ? <Icon name={icon} size={18} color={colors.text.primary} /> : null}
           <Text weight="600" style={styles.title} numberOfLines={1}>
             {title}
           </Text>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps, type TextS
 import { useTheme } from '../../theme/ThemeProvider';
 import { fontFamilyFor } from '../../theme/theme';
 import { Text } from '../Text';
-import { DecorativeIcon } from './DecorativeIcon';
+import { Icon } from '../Icon';
 
 export interface AuthTextFieldProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor' | 'textAlign'> {
   label?: string;
@@ -85,7 +85,7 @@ export function AuthTextField({
             accessibilityRole="button"
             accessibilityLabel={t(hidden ? 'auth.showPassword' : 'auth.hidePassword')}
           >
-            <DecorativeIcon name={hidden ? 'eye-outline' : 'eye-off-outline'} size={18} color={colors.text.secondary} />
+            <Icon name={hidden ? 'eye-outline' : 'eye-off-outline'} size={18} color={colors.text.secondary} />
           </Pressable>
         ) : null}
       </View>

@@ -6,7 +6,7 @@ import { fontFamilyFor } from '../../theme/theme';
 import { BottomSheet, type BottomSheetRef } from '../BottomSheet';
 import { Text } from '../Text';
 import { searchCountries, type Country } from './countries';
-import { DecorativeIcon } from './DecorativeIcon';
+import { Icon } from '../Icon';
 
 // The selector's texts are fixed English in every interface language.
 const TITLE = 'Select Country';
@@ -75,7 +75,7 @@ export function CountrySelector({ selectedCountry, onSelectCountry }: CountrySel
         >
           {selectedCountry.flag}
         </Text>
-        <DecorativeIcon name="chevron-down" size={16} color={colors.text.secondary} />
+        <Icon name="chevron-down" size={16} color={colors.text.secondary} />
       </Pressable>
       <BottomSheet
         ref={sheet}
@@ -120,13 +120,13 @@ export function CountrySelector({ selectedCountry, onSelectCountry }: CountrySel
                       {item.dialCode}
                     </Text>
                   </View>
-                  {selected ? <DecorativeIcon name="checkmark-circle" size={22} color={colors.primary.main} /> : null}
+                  {selected ? <Icon name="checkmark-circle" size={22} color={colors.primary.main} /> : null}
                 </Pressable>
               );
             }}
             ListEmptyComponent={
               <View style={styles.empty} testID="country-empty">
-                <DecorativeIcon name="search-outline" size={48} color={colors.text.disabled} />
+                <Icon name="search-outline" size={48} color={colors.text.disabled} />
                 <Text color={colors.text.secondary} align="center" style={styles.emptyText}>
                   {NOTHING_FOUND}
                 </Text>
@@ -146,7 +146,7 @@ export function CountrySelector({ selectedCountry, onSelectCountry }: CountrySel
                 },
               ]}
             >
-              <DecorativeIcon name="search-outline" size={18} color={colors.text.secondary} />
+              <Icon name="search-outline" size={18} color={colors.text.secondary} />
               <TextInput
                 ref={searchInput}
                 testID="country-search"
@@ -172,7 +172,7 @@ export function CountrySelector({ selectedCountry, onSelectCountry }: CountrySel
                   accessibilityRole="button"
                   accessibilityLabel={CLEAR_SEARCH}
                 >
-                  <DecorativeIcon name="close-circle" size={18} color={colors.text.secondary} />
+                  <Icon name="close-circle" size={18} color={colors.text.secondary} />
                 </Pressable>
               ) : null}
             </View>
