@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import ar from '../src/i18n/locales/ar';
 import en from '../src/i18n/locales/en';
 import type { BackendControl } from './backend/control';
-import { DRIVERS, expect, goOnline, openLogin, openSignedIn, signIn, test } from './support';
+import { DRIVERS, expect, goOnline, openLogin, openSignedIn, openSignedOut, signIn, test } from './support';
 
 // Every screen of the delivery loop, audited in English and Arabic. A screen joins with one row: its
 // name and how to reach it from the signed-in dashboard (`open` ends when the screen is on show).
@@ -202,18 +202,34 @@ const LOGIN_SCREENS: [string, Reach][] = [
   ],
 ];
 
+// A first start shows the introduction slides; the country sheet opens from the login screen's phone field.
+const FIRST_RUN_SCREENS: [string, Reach][] = [
+  ['onboarding', async (page) => expect(page.getByTestId('onboarding-next')).toBeVisible()],
+  [
+    'country selector',
+    async (page) => {
+      await page.getByTestId('onboarding-skip').click();
+      await page.getByTestId('country-selector').click();
+      await expect(page.getByTestId('country-search')).toBeFocused();
+    },
+  ],
+];
+
 type Start = (page: Page, backend: BackendControl, language: string, rightToLeft: boolean) => Promise<void>;
 
 const START_SIGNED_IN: Start = async (page, backend, language, rightToLeft) => {
   await signIn(page, backend, undefined, { language, rightToLeft });
 };
 const START_SIGNED_OUT: Start = (page, _backend, language, rightToLeft) => openLogin(page, { language, rightToLeft });
+const START_FIRST_RUN: Start = (page, _backend, language, rightToLeft) =>
+  openSignedOut(page, { language, rightToLeft });
 const START_PENDING: Start = async (page, backend, language, rightToLeft) => {
   await openSignedIn(page, backend, DRIVERS.pending, { language, rightToLeft });
 };
 
 const AUDITED: [Start, [string, Reach][]][] = [
   [START_SIGNED_IN, SCREENS],
+  [START_FIRST_RUN, FIRST_RUN_SCREENS],
   [START_SIGNED_OUT, LOGIN_SCREENS],
   [START_SIGNED_OUT, SIGN_UP_SCREENS],
   [START_PENDING, [['pending approval', async (page) => expect(page.getByTestId('pending-logout')).toBeVisible()]]],
