@@ -22,6 +22,16 @@ async function openProfile(page: Page, strings: Strings) {
   await expect(page.getByTestId('profile-card')).toBeVisible();
 }
 
+async function openFromProfile(page: Page, strings: Strings, row: string) {
+  await openProfile(page, strings);
+  await page.getByRole('button', { name: row }).click();
+}
+
+const openEarnings: Reach = async (page, _backend, strings) => {
+  await page.getByRole('tab', { name: new RegExp(strings.driver.tabs.earnings) }).click();
+  await expect(page.getByTestId('earnings-total')).toBeVisible();
+};
+
 const SCREENS: [string, Reach][] = [
   [
     'dashboard offline',
@@ -132,6 +142,29 @@ const SCREENS: [string, Reach][] = [
       await expect(page.getByTestId('chat-input')).toBeVisible();
     },
   ],
+  ['earnings', openEarnings],
+  [
+    'earnings date range',
+    async (page, backend, strings) => {
+      await openEarnings(page, backend, strings);
+      await page.getByRole('button', { name: strings.earnings.periods.custom }).click();
+      await expect(page.getByTestId('earnings-range-start')).toBeVisible();
+    },
+  ],
+  [
+    'shift history',
+    async (page, _backend, strings) => {
+      await openFromProfile(page, strings, 'Shift History');
+      await expect(page.locator('[data-testid^="shift-card-"]').first()).toBeVisible();
+    },
+  ],
+  [
+    'statistics',
+    async (page, _backend, strings) => {
+      await openFromProfile(page, strings, 'Statistics');
+      await expect(page.getByTestId('statistics-rating')).toBeVisible();
+    },
+  ],
 ];
 
 const LANGUAGES: [string, Strings, boolean][] = [
@@ -155,6 +188,20 @@ const newDriver = async (page: Page) => {
   await expect(page.getByTestId('verify-submit')).toBeVisible();
 };
 
+const wizardBank: Reach = async (page, backend) => {
+  await newDriver(page);
+  await expect.poll(() => backend.otp('+905325550909').catch(() => '')).toMatch(/^\d{6}$/);
+  await page.getByTestId('verify-code').fill(await backend.otp('+905325550909'));
+  await page.getByTestId('verify-submit').click();
+  await page.getByTestId('reg-license').fill('B-2024-77');
+  await page.getByTestId('reg-vehicle-MOTORCYCLE').click();
+  await page.getByTestId('reg-make').fill('Honda');
+  await page.getByTestId('reg-model').fill('PCX');
+  await page.getByTestId('reg-plate').fill('34 NV 77');
+  await page.getByTestId('reg-vehicle-next').click();
+  await expect(page.getByTestId('reg-holder')).toBeVisible();
+};
+
 const SIGN_UP_SCREENS: [string, Reach][] = [
   [
     'sign-up',
@@ -174,6 +221,27 @@ const SIGN_UP_SCREENS: [string, Reach][] = [
       await page.getByTestId('verify-submit').click();
       await page.getByTestId('reg-vehicle-next').click();
       await expect(page.getByTestId('reg-license')).toBeVisible();
+    },
+  ],
+  ['driver wizard, bank step', wizardBank],
+  [
+    'driver wizard, documents step',
+    async (page, backend, strings) => {
+      await wizardBank(page, backend, strings);
+      await page.getByTestId('reg-holder').fill('Nia Newman');
+      await page.getByTestId('reg-bank').fill('Vesuro Bank');
+      await page.getByTestId('reg-account').fill('0012345678');
+      await page.getByTestId('reg-routing').fill('021000021');
+      await page.getByTestId('reg-terms').click();
+      await page.getByTestId('reg-bank-next').click();
+      await expect(page.getByTestId('reg-doc-licenseFront')).toBeVisible();
+    },
+  ],
+  [
+    'forgot password, phone step',
+    async (page) => {
+      await page.getByTestId('login-forgot').click();
+      await expect(page.getByTestId('forgot-send')).toBeVisible();
     },
   ],
   [

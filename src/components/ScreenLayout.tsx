@@ -2,6 +2,7 @@ import { useMemo, useState, type ReactElement, type ReactNode, type Ref } from '
 import {
   Animated,
   FlatList,
+  Platform,
   SectionList,
   StyleSheet,
   View,
@@ -198,6 +199,8 @@ export function ScreenLayout<ItemT = unknown, SectionT = unknown>(props: ScreenL
 function listFrame(props: Nullable<Pick<FlatListProps<unknown>, ListPassThrough>> & ScrollingProps, onScroll: ScrollHandler) {
   return {
     testID: 'screen-list',
+    // Reachable by keyboard on the web even when no row is focusable, so it can be scrolled there.
+    focusable: Platform.OS === 'web',
     onScroll,
     scrollEventThrottle: 16,
     style: styles.fill,
