@@ -1,33 +1,55 @@
-// The dashboard under a full offers list: how many offer rows each "offer_new" frame renders, how long a
-// frame takes to settle, and what each sort costs. Figures are printed, never asserted.
+// The dashboard under a full offers list, fed through the app's own driver socket hook: how many offer rows
+// and how many components outside the list each "offer_new" frame renders (counted by React Profilers),
+// how long a frame takes to settle, and what each sort costs. The render figures have budgets: the run
+// fails when one is over. Times are printed only.
 import { act } from '@testing-library/react-native';
 
+import { useDriverOffers } from '../../src/hooks/useDriverOffers';
 import { driverApi, type DriverOrder } from '../../src/services/driverApi';
-import { DriverOfferSocket } from '../../src/services/DriverOfferSocket';
 import { HomeScreen } from '../../src/screens/driver/home/HomeScreen';
 import { sortOffers } from '../../src/screens/driver/home/offers/sortOffers';
+import { useAuthStore } from '../../src/stores/useAuthStore';
 import { useDriverStore } from '../../src/stores/useDriverStore';
 import { useOrderStore } from '../../src/stores/useOrderStore';
+import { FakeWebSocket, installFakeWebSocket } from '../../src/test/fakeWebSocket';
 import { makeOrder } from '../../src/test/orders';
 import { renderInStack } from '../../src/test/renderInStack';
+import { renders, resetRenders } from './profiled';
 
-const rowRenders = { count: 0 };
-
-jest.mock('../../src/screens/driver/home/offers/OrderCard', () => {
-  const actual = jest.requireActual('../../src/screens/driver/home/offers/OrderCard');
-  return {
-    ...actual,
-    OrderCard(props: object) {
-      rowRenders.count += 1;
-      return actual.OrderCard(props);
-    },
-  };
-});
+// Each module's component reports its renders under its own name; "row" is the offer row, the rest sit
+// outside the list.
+function mockProfiled(path: string, name: string, id: string) {
+  const actual = jest.requireActual(path);
+  const { profiled } = jest.requireActual('./profiled');
+  return { ...actual, [name]: profiled(actual[name], id) };
+}
+jest.mock('../../src/screens/driver/home/offers/OrderCard', () =>
+  mockProfiled('../../src/screens/driver/home/offers/OrderCard', 'OrderCard', 'row'),
+);
+jest.mock('../../src/components/ScreenHeader', () =>
+  mockProfiled('../../src/components/ScreenHeader', 'ScreenHeader', 'ScreenHeader'),
+);
+jest.mock('../../src/components/HeaderBarContent', () =>
+  mockProfiled('../../src/components/HeaderBarContent', 'HeaderBarContent', 'HeaderBarContent'),
+);
+jest.mock('../../src/components/HeaderActionButton', () =>
+  mockProfiled('../../src/components/HeaderActionButton', 'HeaderActionButton', 'HeaderActionButton'),
+);
+jest.mock('../../src/screens/driver/home/StatsGrid', () =>
+  mockProfiled('../../src/screens/driver/home/StatsGrid', 'StatsGrid', 'StatsGrid'),
+);
+jest.mock('../../src/screens/driver/home/ShiftControls', () =>
+  mockProfiled('../../src/screens/driver/home/ShiftControls', 'ShiftControls', 'ShiftControls'),
+);
+jest.mock('../../src/screens/driver/home/ShiftSummaryModal', () =>
+  mockProfiled('../../src/screens/driver/home/ShiftSummaryModal', 'ShiftSummaryModal', 'ShiftSummaryModal'),
+);
 jest.mock('../../src/platform/haptics');
 
 const LISTED = 500;
 const FRAMES = 50;
 const SORT_RUNS = 200;
+const BUDGET = { rowsPerFrame: 1, outsidePerFrame: 0 };
 
 function offer(index: number, distance: number): DriverOrder {
   return makeOrder(`offer-${String(index).padStart(5, '0')}`, {
@@ -53,40 +75,64 @@ const now = () => Number(process.hrtime.bigint()) / 1e6;
 // The list renders further cells on a timer of its own: let it run, so those rows are counted too.
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
 
-/** Delivers frames the way the socket does: parsed by `DriverOfferSocket`, handed to the order store. */
-function offerSocket() {
-  const socket = new DriverOfferSocket('ws://bench', () => 'token', {
-    onOffer: (order) => useOrderStore.getState().addOffer(order),
-    onRemoved: (id) => useOrderStore.getState().removeOffer(id),
-    onAuthenticated: () => undefined,
-    onOrderUpdate: () => undefined,
-    onOrderRemoved: () => undefined,
-  });
-  const connection = {} as WebSocket;
-  socket.ws = connection;
-  return (order: DriverOrder) => socket.handle(connection, JSON.stringify({ type: 'offer_new', order }));
+function outsideTheList(): { total: number; names: string[] } {
+  const names = Object.keys(renders).filter((id) => id !== 'row' && renders[id] > 0);
+  return { total: names.reduce((sum, id) => sum + renders[id], 0), names };
+}
+
+/** The driver socket as the app runs it, with the dashboard beside it. */
+function DashboardWithSocket() {
+  useDriverOffers();
+  return <HomeScreen />;
+}
+
+const overBudget: string[] = [];
+
+function verdict(label: string, worst: number, budget: number) {
+  const over = worst > budget;
+  if (over) overBudget.push(label);
+  return `${over ? 'OVER' : 'ok'} (budget ${budget})`;
 }
 
 async function deliverFrames(label: string, distanceOf: (frame: number) => number) {
-  const deliver = offerSocket();
+  const socket = FakeWebSocket.latest();
   const rows: number[] = [];
+  const outside: number[] = [];
+  const outsideNames = new Set<string>();
   const times: number[] = [];
   for (let frame = 0; frame < FRAMES; frame += 1) {
-    rowRenders.count = 0;
+    resetRenders();
+    const order = offer(LISTED + frame + (label === 'last' ? 1000 : 0), distanceOf(frame));
     const started = now();
-    await act(async () => deliver(offer(LISTED + frame + (label === 'last' ? 1000 : 0), distanceOf(frame))));
+    await act(async () => socket.receive({ type: 'offer_new', order }));
     times.push(now() - started);
     await settle();
-    rows.push(rowRenders.count);
+    rows.push(renders.row ?? 0);
+    const beside = outsideTheList();
+    outside.push(beside.total);
+    beside.names.forEach((name) => outsideNames.add(name));
   }
   const r = stats(rows);
+  const o = stats(outside);
   const t = stats(times);
+  print(`  ${FRAMES} "offer_new" frames, new offer sorting ${label}:`);
   print(
-    `  ${FRAMES} "offer_new" frames, new offer sorting ${label}: rows rendered per frame ` +
-      `min ${r.min} / median ${r.median} / max ${r.max} (total ${rows.reduce((a, b) => a + b, 0)}); ` +
-      `frame to rendered ${fmt(t.median)} ms median, ${fmt(t.max)} ms max`,
+    `    rows rendered per frame: min ${r.min} / median ${r.median} / max ${r.max} ` +
+      `${verdict(`rows per frame (${label})`, r.max, BUDGET.rowsPerFrame)}`,
   );
+  print(
+    `    renders outside the list per frame: max ${o.max} ` +
+      `${verdict(`renders outside the list (${label})`, o.max, BUDGET.outsidePerFrame)}` +
+      (outsideNames.size ? ` - ${[...outsideNames].join(', ')}` : ''),
+  );
+  print(`    frame to rendered: ${fmt(t.median)} ms median, ${fmt(t.max)} ms max`);
 }
+
+let restoreSocket: () => void;
+beforeAll(() => {
+  restoreSocket = installFakeWebSocket();
+});
+afterAll(() => restoreSocket());
 
 it('dashboard with 500 offers', async () => {
   const online = { status: 'AVAILABLE', isOnline: true, currentShift: null } as never;
@@ -95,20 +141,29 @@ it('dashboard with 500 offers', async () => {
   jest.spyOn(driverApi, 'setStatus').mockResolvedValue({ status: 'AVAILABLE', isOnline: true });
   jest.spyOn(driverApi, 'getStats').mockRejectedValue(new Error('bench'));
   jest.spyOn(driverApi, 'getAvailableOrders').mockResolvedValue(listed);
+  jest.spyOn(driverApi, 'getActiveOrder').mockResolvedValue(null);
+  useAuthStore.setState({ token: 'bench', isAuthenticated: true, isLoading: false });
   useDriverStore.setState({ status: 'AVAILABLE', isOnline: true });
 
   print('');
   print(`Dashboard benchmark: ${LISTED} offers listed, sort "distance"`);
-  rowRenders.count = 0;
+  resetRenders();
   const started = now();
-  await renderInStack('Main', HomeScreen);
+  await renderInStack('Main', DashboardWithSocket);
   await act(async () => {});
   const firstRender = now() - started;
   await settle();
   print(
-    `  first render: ${rowRenders.count} rows rendered of ${useOrderStore.getState().availableOrders.length} ` +
+    `  first render: ${renders.row ?? 0} rows rendered of ${useOrderStore.getState().availableOrders.length} ` +
       `listed, ${fmt(firstRender)} ms`,
   );
+
+  const socket = FakeWebSocket.latest();
+  await act(async () => {
+    socket.open();
+    socket.receive({ type: 'authenticated' });
+  });
+  await settle();
 
   print(`Sort benchmark: ${listed.length} offers, ${SORT_RUNS} runs each`);
   for (const key of ['distance', 'earning', 'time']) {
@@ -135,4 +190,6 @@ it('dashboard with 500 offers', async () => {
       `${store.map((o) => o.id).join() === arrival ? 'yes' : 'NO'}`,
   );
   print('');
+  expect(store).toHaveLength(LISTED + 2 * FRAMES);
+  expect(overBudget).toEqual([]);
 }, 120_000);

@@ -59,6 +59,7 @@ export function HomeScreen() {
   const queryClient = useQueryClient();
   const stats = useDriverStats();
   const [summary, setSummary] = useState<Summary>(CLOSED_SUMMARY);
+  const closeSummary = useCallback(() => setSummary(CLOSED_SUMMARY), []);
   const shiftClock = useShiftClock(shiftStart);
   // Mounted only for a burst: 200 animated pieces held for the whole shift would weigh on every frame.
   const [confettiBurst, setConfettiBurst] = useState(0);
@@ -302,7 +303,7 @@ export function HomeScreen() {
         duration={summary.duration}
         deliveries={summary.deliveries}
         earnings={summary.earnings}
-        onClose={() => setSummary(CLOSED_SUMMARY)}
+        onClose={closeSummary}
       />
     </View>
   );

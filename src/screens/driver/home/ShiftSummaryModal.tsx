@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Card } from '../../../components/Card';
@@ -15,8 +16,15 @@ export interface ShiftSummaryModalProps {
   onClose: () => void;
 }
 
-// The summary's texts are fixed English in every interface language.
-export function ShiftSummaryModal({ visible, duration, deliveries, earnings, onClose }: ShiftSummaryModalProps) {
+// The summary's texts are fixed English in every interface language. Memoised: the dashboard redraws on
+// every offer frame and the closed summary has nothing to redraw.
+export const ShiftSummaryModal = memo(function ShiftSummaryModal({
+  visible,
+  duration,
+  deliveries,
+  earnings,
+  onClose,
+}: ShiftSummaryModalProps) {
   const { colors } = useTheme().theme;
   return (
     <Modal
@@ -66,7 +74,7 @@ export function ShiftSummaryModal({ visible, duration, deliveries, earnings, onC
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center', gap: 12 },
