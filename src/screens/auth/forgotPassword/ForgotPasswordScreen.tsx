@@ -9,7 +9,6 @@ import type { TextInput } from 'react-native';
 import {
   AuthButton,
   AuthCodeField,
-  AuthFieldIcon,
   AuthLayout,
   AuthLinkRow,
   AuthPhoneField,
@@ -28,6 +27,7 @@ import {
   type ResetStage,
   resetPhoneSchema,
 } from './resetForms';
+import { bindField, focusNext, NEW_PASSWORD_FIELD } from '../fieldProps';
 import { failureText } from '../signUpFailure';
 
 const SUBTITLES: Record<ResetStage, ParseKeys> = {
@@ -128,9 +128,7 @@ export default function ForgotPasswordScreen() {
                 defaultCountry="TR"
                 label={t('auth.phoneNumber')}
                 placeholder={t('auth.enterPhoneNumber')}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
+                {...bindField(field)}
                 onCountryChange={(code: string) => phoneForm.setValue('countryCode', code, { shouldValidate: true })}
                 error={phoneForm.formState.errors.phone?.message ?? phoneForm.formState.errors.countryCode?.message}
                 returnKeyType="send"
@@ -155,9 +153,7 @@ export default function ForgotPasswordScreen() {
               <AuthCodeField
                 testID="forgot-code"
                 label={t('auth.verificationCode')}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
+                {...bindField(field)}
                 error={codeForm.formState.errors.code?.message}
                 onSubmitEditing={() => void sendCode()}
               />
@@ -187,19 +183,10 @@ export default function ForgotPasswordScreen() {
                 testID="forgot-password"
                 label={t('auth.newPassword')}
                 placeholder={t('auth.enterPassword')}
-                leftIcon={<AuthFieldIcon name="lock-closed-outline" />}
-                secureTextEntry
-                secureToggle
-                autoCapitalize="none"
-                autoComplete="new-password"
-                textContentType="newPassword"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
+                {...NEW_PASSWORD_FIELD}
+                {...bindField(field)}
                 error={passwordForm.formState.errors.password?.message}
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => confirm.current?.focus()}
+                {...focusNext(confirm)}
               />
             )}
           />
@@ -212,15 +199,8 @@ export default function ForgotPasswordScreen() {
                 testID="forgot-confirm"
                 label={t('auth.confirmPassword')}
                 placeholder={t('auth.confirmYourPassword')}
-                leftIcon={<AuthFieldIcon name="lock-closed-outline" />}
-                secureTextEntry
-                secureToggle
-                autoCapitalize="none"
-                autoComplete="new-password"
-                textContentType="newPassword"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
+                {...NEW_PASSWORD_FIELD}
+                {...bindField(field)}
                 error={passwordForm.formState.errors.confirmPassword?.message}
                 returnKeyType="done"
                 onSubmitEditing={() => void sendPassword()}

@@ -17,6 +17,7 @@ import { registrationApi } from '../../../services/registrationApi';
 import { showToast } from '../../../services/toast';
 import type { SignUpNavigation } from '../signUpRoutes';
 import { REGISTER_DEFAULTS, registerBody, registerSchema, type RegisterValues } from './registerForm';
+import { bindField, focusNext, NEW_PASSWORD_FIELD } from '../fieldProps';
 import { failureText } from '../signUpFailure';
 
 export default function RegisterScreen() {
@@ -86,14 +87,10 @@ export default function RegisterScreen() {
             defaultCountry="TR"
             label={t('auth.phoneNumber')}
             placeholder={t('auth.enterPhoneNumber')}
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
+            {...bindField(field)}
             onCountryChange={(code: string) => setValue('countryCode', code, { shouldValidate: true })}
             error={errors.phone?.message ?? errors.countryCode?.message}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => firstName.current?.focus()}
+            {...focusNext(firstName)}
           />
         )}
       />
@@ -110,13 +107,9 @@ export default function RegisterScreen() {
             autoCapitalize="words"
             autoComplete="given-name"
             textContentType="givenName"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
+            {...bindField(field)}
             error={errors.firstName?.message}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => lastName.current?.focus()}
+            {...focusNext(lastName)}
           />
         )}
       />
@@ -133,13 +126,9 @@ export default function RegisterScreen() {
             autoCapitalize="words"
             autoComplete="family-name"
             textContentType="familyName"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
+            {...bindField(field)}
             error={errors.lastName?.message}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => email.current?.focus()}
+            {...focusNext(email)}
           />
         )}
       />
@@ -157,13 +146,9 @@ export default function RegisterScreen() {
             autoCapitalize="none"
             autoComplete="email"
             textContentType="emailAddress"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
+            {...bindField(field)}
             error={errors.email?.message}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => password.current?.focus()}
+            {...focusNext(password)}
           />
         )}
       />
@@ -176,19 +161,10 @@ export default function RegisterScreen() {
             testID="register-password"
             label={t('auth.password')}
             placeholder={t('auth.enterPassword')}
-            leftIcon={<AuthFieldIcon name="lock-closed-outline" />}
-            secureTextEntry
-            secureToggle
-            autoCapitalize="none"
-            autoComplete="new-password"
-            textContentType="newPassword"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
+            {...NEW_PASSWORD_FIELD}
+            {...bindField(field)}
             error={errors.password?.message}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => confirm.current?.focus()}
+            {...focusNext(confirm)}
           />
         )}
       />
@@ -201,15 +177,8 @@ export default function RegisterScreen() {
             testID="register-confirm"
             label={t('auth.confirmPassword')}
             placeholder={t('auth.confirmYourPassword')}
-            leftIcon={<AuthFieldIcon name="lock-closed-outline" />}
-            secureTextEntry
-            secureToggle
-            autoCapitalize="none"
-            autoComplete="new-password"
-            textContentType="newPassword"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
+            {...NEW_PASSWORD_FIELD}
+            {...bindField(field)}
             error={errors.confirmPassword?.message}
             returnKeyType="done"
             onSubmitEditing={() => void submit()}
