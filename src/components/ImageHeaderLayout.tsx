@@ -15,6 +15,7 @@ import { BackButton } from './BackButton';
 import { HeaderActionButton, type HeaderAction } from './HeaderActionButton';
 import { HeaderBarContent } from './HeaderBarContent';
 import { clampedTrack } from './ScreenHeader';
+import { useMainLandmark } from './useMainLandmark';
 
 const BAR_HEIGHT = 56;
 const FADE_DISTANCE = 50;
@@ -69,6 +70,7 @@ export function ImageHeaderLayout({
 }: ImageHeaderLayoutProps) {
   const { colors } = useTheme().theme;
   const insets = useSafeAreaInsets();
+  const landmark = useMainLandmark();
   const height = imageHeaderHeight(headerImageHeight);
   const collapseEnd = height - BAR_HEIGHT;
   const fadeStart = collapseEnd - FADE_DISTANCE;
@@ -99,7 +101,7 @@ export function ImageHeaderLayout({
   };
 
   return (
-    <View style={[styles.container, { backgroundColor: colors.background }, containerStyle]}>
+    <View role={landmark} style={[styles.container, { backgroundColor: colors.background }, containerStyle]}>
       <Animated.ScrollView
         testID="screen-scroll"
         onScroll={handleScroll}

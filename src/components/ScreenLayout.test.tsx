@@ -54,6 +54,32 @@ describe('ScreenLayout', () => {
     expect(screen.getAllByText('Orders').length).toBeGreaterThan(0);
   });
 
+  it('holds the main landmark only while its screen is focused, and always outside a navigator', async () => {
+    const listeners: Record<string, () => void> = {};
+    const navigation = {
+      isFocused: () => true,
+      addListener: (event: string, listener: () => void) => {
+        listeners[event] = listener;
+        return () => delete listeners[event];
+      },
+    } as unknown as NavigationProp<ParamListBase>;
+    const mains = () => screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.role === 'main');
+    const view = await renderWithProviders(
+      <NavigationContext.Provider value={navigation}>
+        <ScreenLayout layoutType="fixed" title="Orders" />
+      </NavigationContext.Provider>,
+    );
+    expect(mains()).toHaveLength(1);
+    act(() => listeners.blur());
+    expect(mains()).toHaveLength(0);
+    act(() => listeners.focus());
+    expect(mains()).toHaveLength(1);
+    view.unmount();
+
+    await renderWithProviders(<ScreenLayout layoutType="scroll" title="Orders" />);
+    expect(mains()).toHaveLength(1);
+  });
+
   it('renders nothing, not even the header, for an unknown layout type', async () => {
     const props = { layoutType: 'grid', title: 'Orders', children: <Text>Body</Text> } as unknown as ScreenLayoutProps;
     const { toJSON } = await renderWithProviders(<ScreenLayout {...props} />);
@@ -101,7 +127,12 @@ describe('ScreenLayout', () => {
       ['the caller action alone', jest.fn(), 0],
       ['the navigation go-back without one', undefined, 1],
     ])('runs %s', async (_case, onBackPress, goBacks) => {
-      const navigation = { canGoBack: () => true, goBack: jest.fn() } as unknown as NavigationProp<ParamListBase>;
+      const navigation = {
+        canGoBack: () => true,
+        goBack: jest.fn(),
+        isFocused: () => true,
+        addListener: () => () => undefined,
+      } as unknown as NavigationProp<ParamListBase>;
       await renderWithProviders(
         <NavigationContext.Provider value={navigation}>
           <ScreenLayout layoutType="fixed" showBackButton onBackPress={onBackPress} />

@@ -18,6 +18,7 @@ import { useTheme } from '../theme/ThemeProvider';
 import type { HeaderAction } from './HeaderActionButton';
 import { ImageHeaderLayout, type ImageHeaderLayoutProps } from './ImageHeaderLayout';
 import { ScreenHeader } from './ScreenHeader';
+import { useMainLandmark } from './useMainLandmark';
 
 export type { HeaderAction };
 
@@ -108,6 +109,7 @@ function useScrollOffset() {
 export function ScreenLayout<ItemT = unknown, SectionT = unknown>(props: ScreenLayoutProps<ItemT, SectionT>) {
   const { colors } = useTheme().theme;
   const { scrollY, onScroll } = useScrollOffset();
+  const landmark = useMainLandmark();
   const {
     layoutType,
     title = '',
@@ -178,7 +180,7 @@ export function ScreenLayout<ItemT = unknown, SectionT = unknown>(props: ScreenL
   }
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }, containerStyle]}>
+    <View role={landmark} style={[styles.fill, { backgroundColor: colors.background }, containerStyle]}>
       {showHeader ? (
         <ScreenHeader
           scrollY={scrollY}

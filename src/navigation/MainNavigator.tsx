@@ -1,7 +1,8 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParseKeys } from 'i18next';
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
 
 import { Icon, type IconName } from '../components/Icon';
 import EarningsScreen from '../screens/driver/earnings/EarningsScreen';
@@ -24,6 +25,15 @@ const TABS: { name: TabRoute; screen: ComponentType; title: ParseKeys; icon: Ico
   { name: 'Profile', screen: ProfileScreen, title: 'driver.tabs.profile', icon: 'person' },
 ];
 
+// The tab bar is the app's navigation landmark.
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 /** The screen of "Main": the driver runtime beside the four tabs. */
 export function MainNavigator() {
   const { theme } = useTheme();
@@ -35,6 +45,7 @@ export function MainNavigator() {
       <DriverRuntime />
       <Tab.Navigator
         initialRouteName="Home"
+        tabBar={TabBar}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: colors.primary.dark,
