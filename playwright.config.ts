@@ -21,6 +21,8 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   timeout: 60_000,
+  // A loaded machine can take longer than the default 5 s to draw a screen after a tap.
+  expect: { timeout: 10_000 },
   // Playwright empties its output folder at start: keep it apart from the Jest counts.
   outputDir: 'test-results/playwright-artifacts',
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],

@@ -50,8 +50,8 @@ export function RootNavigator() {
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
   const user = useAuthStore((s) => s.user);
   // The splash also covers the font load, so no screen draws in the fallback font first.
-  const fontsReady = useAppFonts();
-  const { theme } = useTheme();
+  const { theme, isRTL } = useTheme();
+  const fontsReady = useAppFonts(isRTL);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
 
   useEffect(() => {

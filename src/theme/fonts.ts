@@ -8,34 +8,53 @@ import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
 import { Tajawal_500Medium } from '@expo-google-fonts/tajawal/500Medium';
 import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
 import { Tajawal_800ExtraBold } from '@expo-google-fonts/tajawal/800ExtraBold';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { typography } from './theme';
 
 const { family, arabicFamily } = typography;
 
-/** Registered under the exact family names that `fontFamilyFor` hands out. */
-export const APP_FONTS = {
+// Registered under the exact family names that `fontFamilyFor` hands out.
+const LATIN_FONTS = {
   [family.regular]: Outfit_400Regular,
   [family.medium]: Outfit_500Medium,
   [family.semiBold]: Outfit_600SemiBold,
   [family.bold]: Outfit_700Bold,
   [family.extraBold]: Outfit_800ExtraBold,
+};
+
+const ARABIC_FONTS = {
   [arabicFamily.regular]: Tajawal_400Regular,
   [arabicFamily.medium]: Tajawal_500Medium,
   [arabicFamily.bold]: Tajawal_700Bold,
   [arabicFamily.extraBold]: Tajawal_800ExtraBold,
 };
 
+export const APP_FONTS = { ...LATIN_FONTS, ...ARABIC_FONTS };
+
+/** The faces the current direction draws with, which the splash waits for, and the others. */
+export function fontsByUrgency(rightToLeft: boolean): { first: Record<string, number>; later: Record<string, number> } {
+  return rightToLeft ? { first: ARABIC_FONTS, later: LATIN_FONTS } : { first: LATIN_FONTS, later: ARABIC_FONTS };
+}
+
 /**
- * True once the app's fonts are usable. A failed load also counts as ready: the texts then
- * fall back to the system font instead of holding the splash forever.
+ * True once the faces of the current direction are usable; the other direction's load after, as
+ * only a change of language (which restarts the app) or a mixed text needs them. A failed load
+ * also counts as ready: the texts then fall back to the system font instead of holding the splash.
  */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(APP_FONTS);
+export function useAppFonts(rightToLeft: boolean): boolean {
+  const { first, later } = fontsByUrgency(rightToLeft);
+  const [loaded, error] = useFonts(first);
   useEffect(() => {
     if (error) console.log('[Theme] Fonts failed to load, using the system font:', error.message);
   }, [error]);
-  return loaded || error !== null;
+  const ready = loaded || error !== null;
+  useEffect(() => {
+    if (!ready) return;
+    loadAsync(later).catch((failure: Error) => console.log('[Theme] Later fonts failed to load:', failure.message));
+    // The set to load later changes only with the direction, which restarts the app.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ready]);
+  return ready;
 }
