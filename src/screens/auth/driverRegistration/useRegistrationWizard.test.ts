@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { client, configureApiClient } from '../../../api/apiClient';
+import { client } from '../../../api/apiClient';
 import { useEnvStore } from '../../../api/environment';
 import { getApiV1DriversMe } from '../../../api/generated/operations';
 import { pickPhoto } from '../../../platform/imagePicker';
@@ -9,8 +9,8 @@ import type { SignUpParams } from '../../../services/registrationApi';
 import { showToast } from '../../../services/toast';
 import { routeSetFor } from '../../../navigation/routeGate';
 import { useAuthStore } from '../../../stores/useAuthStore';
-import { type FetchAnswer, type FetchCall, stubFetch } from '../../../test/fetchStub';
-import { i18nReady } from '../../../test/i18nReady';
+import type { FetchAnswer, FetchCall } from '../../../test/fetchStub';
+import { setUpAnsweredFetch } from '../../../test/answeredFetch';
 import { useRegistrationWizard } from './useRegistrationWizard';
 import { vehicleDefaults } from './wizardForms';
 
@@ -49,9 +49,8 @@ const BANK = {
 };
 const PHOTO = (name: string) => ({ uri: `blob:${name}`, mimeType: 'image/png', fileName: `${name}.png` });
 
-let answer: (call: FetchCall) => FetchAnswer;
-let fetchStub: ReturnType<typeof stubFetch>;
-const sent = (path: string) => fetchStub.calls.filter((c) => c.url === `${BASE}${path}`);
+const server = setUpAnsweredFetch();
+const sent = (path: string) => server.calls.filter((c) => c.url === `${BASE}${path}`);
 const toasts = () => jest.mocked(showToast).mock.calls.map(([options]) => [options.type, options.text1, options.text2]);
 
 function backend(overrides: Record<string, (call: FetchCall) => FetchAnswer> = {}) {
@@ -67,20 +66,10 @@ function backend(overrides: Record<string, (call: FetchCall) => FetchAnswer> = {
   };
 }
 
-beforeAll(async () => {
-  fetchStub = stubFetch((call) => answer(call));
-  await configureApiClient();
-  await i18nReady();
-});
-
-afterAll(() => fetchStub.restore());
-
 beforeEach(async () => {
-  fetchStub.calls.length = 0;
-  jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await useAuthStore.getState().logout();
-  answer = backend();
+  server.answer = backend();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -143,7 +132,7 @@ describe('the bank step', () => {
     const hook = renderHook(() => useRegistrationWizard(params));
     if (vehicleKept) act(() => hook.result.current.submitVehicle(VEHICLE));
     await act(() => hook.result.current.submitBank(BANK));
-    expect(fetchStub.calls).toHaveLength(0);
+    expect(server.calls).toHaveLength(0);
     expect(toasts()).toEqual([['error', 'Error', 'Vehicle information is missing. Please go back to the first step.']]);
     expect(hook.result.current.step).toBe(vehicleKept ? 'bank' : 'driver');
   });
@@ -152,7 +141,7 @@ describe('the bank step', () => {
     ['the server message', { status: 409, body: { error: 'Driver exists' } }, 'Driver exists'],
     ['the fallback without one', { status: 500, body: '' }, 'An error occurred. Please try again.'],
   ] as const)('stays on the step with %s when the record is refused', async (_case, reply, message) => {
-    answer = backend({ '/api/v1/drivers': () => reply });
+    server.answer = backend({ '/api/v1/drivers': () => reply });
     const hook = await wizardAt('bank');
     await act(() => hook.result.current.submitBank(BANK));
     expect(hook.result.current).toMatchObject({ step: 'bank', loading: false });
@@ -200,9 +189,9 @@ describe('the documents', () => {
     const hook = await wizardAt('documents');
     await pick(hook, 'licenseFront', PHOTO('front'));
     await pick(hook, 'vehiclePhoto', PHOTO('vehicle'));
-    fetchStub.calls.length = 0;
+    server.calls.length = 0;
     await act(() => hook.result.current.complete());
-    expect(fetchStub.calls).toHaveLength(0);
+    expect(server.calls).toHaveLength(0);
     expect(toasts()).toEqual([['error', 'Missing Documents', 'Please upload all required documents']]);
   });
 
@@ -266,7 +255,7 @@ describe('the documents', () => {
     ['the answer has no text: the fallback', { '/1': '' }, 'Could not upload your documents. Please try again.'],
   ])('%s', async (_case, failures: Record<string, string>, message) => {
     let n = 0;
-    answer = backend({
+    server.answer = backend({
       '/api/v1/upload/document': () => {
         n += 1;
         const failure = failures[`/${n}`];
@@ -287,7 +276,7 @@ describe('the documents', () => {
 
   it('a refused attach keeps the photos, and the next press uploads all three again', async () => {
     let attachAnswer: FetchAnswer = { status: 500, body: { error: 'Storage down' } };
-    answer = backend({ '/api/v1/drivers/me/documents': () => attachAnswer });
+    server.answer = backend({ '/api/v1/drivers/me/documents': () => attachAnswer });
     const hook = await wizardAt('documents');
     await pickAll(hook);
     await act(() => hook.result.current.complete());
@@ -309,12 +298,12 @@ describe('the documents', () => {
       useEnvStore.setState({ environment: 'prod' });
       client.setConfig({ baseUrl: BASE });
     }
-    const uploads = fetchStub.calls.filter((c) => c.url.endsWith('/api/v1/upload/document'));
+    const uploads = server.calls.filter((c) => c.url.endsWith('/api/v1/upload/document'));
     expect(uploads.map((c) => c.url)).toEqual(Array(3).fill('https://staging-api.vesuro.app/api/v1/upload/document'));
   });
 
   it('an upload that gets no answer fails the step with the no-connection line', async () => {
-    answer = backend({ '/api/v1/upload/document': () => 'network-error' });
+    server.answer = backend({ '/api/v1/upload/document': () => 'network-error' });
     const hook = await wizardAt('documents');
     await pickAll(hook);
     await act(() => hook.result.current.complete());

@@ -1,35 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { configureApiClient } from '../../../api/apiClient';
 import { showToast } from '../../../services/toast';
 import { useAuthStore } from '../../../stores/useAuthStore';
-import { type FetchAnswer, type FetchCall, stubFetch } from '../../../test/fetchStub';
-import { i18nReady } from '../../../test/i18nReady';
+import { setUpAnsweredFetch } from '../../../test/answeredFetch';
 import { renderInAuthStack } from '../../../test/renderInStack';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 
 jest.mock('../../../platform/secureStore', () => jest.requireActual('../../../test/secureStoreMock'));
 jest.mock('../../../services/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 
-let answer: (call: FetchCall) => FetchAnswer;
-let fetchStub: ReturnType<typeof stubFetch>;
+const server = setUpAnsweredFetch();
 const bodies = (path: string) =>
-  fetchStub.calls.filter((c) => c.url.endsWith(path)).map((c) => JSON.parse(String(c.body)));
+  server.calls.filter((c) => c.url.endsWith(path)).map((c) => JSON.parse(String(c.body)));
 const toasts = () => jest.mocked(showToast).mock.calls.map(([o]) => [o.type, o.text1, o.text2]);
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
-beforeAll(async () => {
-  fetchStub = stubFetch((call) => answer(call));
-  await configureApiClient();
-  await i18nReady();
-});
-afterAll(() => fetchStub.restore());
-
-beforeEach(() => {
-  fetchStub.calls.length = 0;
-  jest.clearAllMocks();
-  answer = () => ({ status: 200, body: { data: {} } });
-});
 afterEach(() => jest.useRealTimers());
 
 async function toCodeStage() {
@@ -64,7 +49,7 @@ describe('ForgotPasswordScreen', () => {
 
   it('a wrong code stays on the code and shows no password fields', async () => {
     await toCodeStage();
-    answer = () => ({ status: 400, body: { error: 'Invalid or expired code' } });
+    server.answer = () => ({ status: 400, body: { error: 'Invalid or expired code' } });
     fireEvent.changeText(screen.getByTestId('forgot-code'), '111111');
     await press('forgot-verify');
     expect(toasts().at(-1)).toEqual(['error', 'Error', 'Invalid or expired code']);
@@ -92,7 +77,8 @@ describe('ForgotPasswordScreen', () => {
     ['a refused send stays on the phone', '/send-otp', 'forgot-phone'],
     ['a refused reset stays on the password', '/reset-password', 'forgot-password'],
   ])('%s', async (_case, failing, stays) => {
-    answer = (call) => (call.url.endsWith(failing) ? { status: 500, body: '' } : { status: 200, body: { data: {} } });
+    server.answer = (call) =>
+      call.url.endsWith(failing) ? { status: 500, body: '' } : { status: 200, body: { data: {} } };
     await toCodeStage();
     if (failing === '/reset-password') {
       fireEvent.changeText(screen.getByTestId('forgot-code'), '654321');

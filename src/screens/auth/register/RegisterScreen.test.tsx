@@ -1,19 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { configureApiClient } from '../../../api/apiClient';
 import i18n from '../../../i18n';
 import { showToast } from '../../../services/toast';
-import { type FetchAnswer, type FetchCall, stubFetch } from '../../../test/fetchStub';
-import { i18nReady } from '../../../test/i18nReady';
+import { setUpAnsweredFetch } from '../../../test/answeredFetch';
 import { renderInAuthStack } from '../../../test/renderInStack';
 import RegisterScreen from './RegisterScreen';
 
 jest.mock('../../../platform/secureStore', () => jest.requireActual('../../../test/secureStoreMock'));
 jest.mock('../../../services/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 
-let answer: (call: FetchCall) => FetchAnswer;
-let fetchStub: ReturnType<typeof stubFetch>;
-const registrations = () => fetchStub.calls.filter((c) => c.url.endsWith('/api/v1/auth/register'));
+const server = setUpAnsweredFetch();
+const registrations = () => server.calls.filter((c) => c.url.endsWith('/api/v1/auth/register'));
 const toasts = () => jest.mocked(showToast).mock.calls.map(([o]) => [o.type, o.text1, o.text2]);
 
 const REGISTERED = {
@@ -23,19 +20,10 @@ const REGISTERED = {
   driver: { id: 'd1', isApproved: false, status: 'OFFLINE', isOnline: false },
 };
 
-beforeAll(async () => {
-  fetchStub = stubFetch((call) => answer(call));
-  await configureApiClient();
-  await i18nReady();
-});
-afterAll(() => fetchStub.restore());
-
 beforeEach(async () => {
-  fetchStub.calls.length = 0;
-  jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await i18n.changeLanguage('en');
-  answer = () => ({ status: 201, body: { data: REGISTERED } });
+  server.answer = () => ({ status: 201, body: { data: REGISTERED } });
 });
 
 async function fill(values: Record<string, string>) {
@@ -90,7 +78,7 @@ describe('RegisterScreen', () => {
   });
 
   it('an answer without refresh token or driver still moves on, those parameters absent', async () => {
-    answer = () => ({ status: 201, body: { data: { accessToken: 'at1', user: REGISTERED.user } } });
+    server.answer = () => ({ status: 201, body: { data: { accessToken: 'at1', user: REGISTERED.user } } });
     await renderInAuthStack('Register', RegisterScreen, { stubs: ['VerifyPhone'] });
     await fill(VALID);
     await submit();
@@ -103,7 +91,10 @@ describe('RegisterScreen', () => {
     ['es', 'Se produjo un error. Inténtalo de nuevo.'],
   ])('in %s a refused sign-up says why and keeps what was typed', async (language, message) => {
     await i18n.changeLanguage(language);
-    answer = () => ({ status: 409, body: { error: 'This phone number is already registered', code: 'USER_EXISTS' } });
+    server.answer = () => ({
+      status: 409,
+      body: { error: 'This phone number is already registered', code: 'USER_EXISTS' },
+    });
     await renderInAuthStack('Register', RegisterScreen, { stubs: ['VerifyPhone'] });
     await fill(VALID);
     await submit();

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { configureApiClient } from '../../../api/apiClient';
 import { showToast } from '../../../services/toast';
-import { type FetchAnswer, type FetchCall, stubFetch } from '../../../test/fetchStub';
-import { i18nReady } from '../../../test/i18nReady';
+import { setUpAnsweredFetch } from '../../../test/answeredFetch';
 import { renderInAuthStack } from '../../../test/renderInStack';
 import VerifyPhoneScreen from './VerifyPhoneScreen';
 
@@ -16,24 +14,11 @@ const PARAMS = {
   user: { id: 'u1', email: 'e', firstName: 'N', lastName: 'N', phoneNumber: '+905321119999', role: 'DRIVER' },
 };
 
-let answer: (call: FetchCall) => FetchAnswer;
-let fetchStub: ReturnType<typeof stubFetch>;
-const sends = () => fetchStub.calls.filter((c) => c.url.endsWith('/api/v1/auth/send-otp'));
+const server = setUpAnsweredFetch();
+const sends = () => server.calls.filter((c) => c.url.endsWith('/api/v1/auth/send-otp'));
 const toasts = () => jest.mocked(showToast).mock.calls.map(([o]) => [o.type, o.text1, o.text2]);
 const resend = () => screen.getByTestId('verify-resend');
 
-beforeAll(async () => {
-  fetchStub = stubFetch((call) => answer(call));
-  await configureApiClient();
-  await i18nReady();
-});
-afterAll(() => fetchStub.restore());
-
-beforeEach(() => {
-  fetchStub.calls.length = 0;
-  jest.clearAllMocks();
-  answer = () => ({ status: 200, body: { data: {} } });
-});
 afterEach(() => jest.useRealTimers());
 
 async function open() {
@@ -61,7 +46,7 @@ describe('VerifyPhoneScreen', () => {
   });
 
   it('a failed first send enables the resend at once', async () => {
-    answer = () => ({ status: 429, body: { error: 'Too many requests' } });
+    server.answer = () => ({ status: 429, body: { error: 'Too many requests' } });
     await open();
     expect(toasts()).toEqual([['error', 'Error', 'Too many requests']]);
     expect(resend().props.accessibilityState.disabled).toBe(false);
@@ -70,15 +55,15 @@ describe('VerifyPhoneScreen', () => {
   it('a wrong code keeps what was typed; the right one opens the wizard with the sign-up, without the number', async () => {
     await open();
     jest.mocked(showToast).mockClear();
-    answer = () => ({ status: 400, body: { error: 'Invalid or expired code', code: 'INVALID_CODE' } });
+    server.answer = () => ({ status: 400, body: { error: 'Invalid or expired code', code: 'INVALID_CODE' } });
     fireEvent.changeText(screen.getByTestId('verify-code'), '12-34 x56');
     await act(async () => fireEvent.press(screen.getByTestId('verify-submit')));
     expect(toasts()).toEqual([['error', 'Error', 'Invalid or expired code']]);
     expect(screen.getByTestId('verify-code').props.value).toBe('123456');
 
-    answer = () => ({ status: 200, body: { data: { verified: true } } });
+    server.answer = () => ({ status: 200, body: { data: { verified: true } } });
     await act(async () => fireEvent.press(screen.getByTestId('verify-submit')));
-    const verify = fetchStub.calls.filter((c) => c.url.endsWith('/api/v1/auth/verify-otp'));
+    const verify = server.calls.filter((c) => c.url.endsWith('/api/v1/auth/verify-otp'));
     expect(JSON.parse(String(verify[1].body))).toEqual({
       phoneNumber: '+905321119999',
       code: '123456',
@@ -93,6 +78,6 @@ describe('VerifyPhoneScreen', () => {
     fireEvent.changeText(screen.getByTestId('verify-code'), '123');
     await act(async () => fireEvent.press(screen.getByTestId('verify-submit')));
     expect(screen.getByText('Code must be 6 digits')).toBeTruthy();
-    expect(fetchStub.calls.filter((c) => c.url.endsWith('/verify-otp'))).toHaveLength(0);
+    expect(server.calls.filter((c) => c.url.endsWith('/verify-otp'))).toHaveLength(0);
   });
 });
