@@ -1,25 +1,19 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
-import { refreshAuthToken } from '../api/apiClient';
 import { getWsUrl } from '../api/environment';
 import { chatSocketUrl } from '../services/chatApi';
 import { ChatSocket } from '../services/ChatSocket';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useChatStore } from '../stores/useChatStore';
 import { messagesQueryKey } from './queries/useMessages';
+import { renewSocketToken, socketToken } from './socketSession';
 
 export type ChatConnection = {
   sendMessage(content: string, messageType?: string, imageUrl?: string): void;
   sendTyping(isTyping: boolean): void;
   markRead(): void;
 };
-
-/** The one shared refresh; the renewed token is then what the next connection reads. */
-async function renewToken(): Promise<void> {
-  const token = await refreshAuthToken();
-  if (token) await useAuthStore.getState().setToken(token);
-}
 
 function messageFrame(content: string, messageType: string, imageUrl?: string) {
   return { type: 'send_message', content, messageType, ...(imageUrl ? { imageUrl } : {}) };
@@ -45,7 +39,7 @@ export function useChatWebSocket(conversationId: string): ChatConnection {
     const socket = new ChatSocket(
       url,
       conversationId,
-      () => useAuthStore.getState().token,
+      socketToken,
       {
         onOpen(reopened) {
           for (const queued of chat().outbox[conversationId] ?? []) {
@@ -65,7 +59,7 @@ export function useChatWebSocket(conversationId: string): ChatConnection {
         onTyping: (userId, isTyping) => chat().setTypingUser(conversationId, userId, isTyping),
         onClose: () => chat().clearTyping(conversationId),
       },
-      renewToken,
+      renewSocketToken,
     );
     socketRef.current = socket;
     socket.start();

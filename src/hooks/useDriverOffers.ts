@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 
-import { refreshAuthToken } from '../api/apiClient';
 import { getWsUrl } from '../api/environment';
 import {
   DRIVER_SOCKET_PATH,
@@ -9,9 +8,9 @@ import {
   shouldConnectDriverSocket,
 } from '../services/DriverOfferSocket';
 import { endActiveOrder } from '../stores/activeOrder';
-import { useAuthStore } from '../stores/useAuthStore';
 import { useDriverStore } from '../stores/useDriverStore';
 import { useOrderStore } from '../stores/useOrderStore';
+import { renewSocketToken, socketToken } from './socketSession';
 
 // Each reads the store when it runs, never a copy taken at connect time.
 const handlers: DriverSocketHandlers = {
@@ -30,12 +29,6 @@ const handlers: DriverSocketHandlers = {
   onOrderRemoved: (orderId) => endActiveOrder(orderId, 'driver.activeOrder.noLongerAssigned'),
 };
 
-/** The app's one shared refresh; the renewed token is then what the next connection reads. */
-async function renewToken(): Promise<void> {
-  const token = await refreshAuthToken();
-  if (token) await useAuthStore.getState().setToken(token);
-}
-
 /** Keeps the driver socket open exactly while the connect condition holds. */
 export function useDriverOffers(): void {
   const status = useDriverStore((s) => s.status);
@@ -46,9 +39,9 @@ export function useDriverOffers(): void {
     if (!connect) return undefined;
     const socket = new DriverOfferSocket(
       getWsUrl() + DRIVER_SOCKET_PATH,
-      () => useAuthStore.getState().token,
+      socketToken,
       handlers,
-      renewToken,
+      renewSocketToken,
     );
     socket.start();
     return () => socket.stop();

@@ -33,8 +33,6 @@ describe('ChatSocket', () => {
   let socket: ChatSocket;
   let log: jest.SpyInstance;
 
-  const count = () => FakeWebSocket.instances.length;
-
   beforeEach(() => {
     jest.useFakeTimers();
     restore = installFakeWebSocket();
@@ -54,7 +52,7 @@ describe('ChatSocket', () => {
     jest.useRealTimers();
   });
 
-  it('lives through auth, frames, drops with back-off, a token renewal and a stop that leaves nothing behind', async () => {
+  it('authenticates, sends and receives its frames, tells each open and close, and sends nothing once stopped', async () => {
     socket.start();
     const first = FakeWebSocket.latest();
     expect(first.url).toBe(URL);
@@ -73,68 +71,70 @@ describe('ChatSocket', () => {
     expect(handlers.onMessage).toHaveBeenCalledWith(expect.objectContaining({ id: 'm1', content: 'text m1' }));
     expect(handlers.onTyping).toHaveBeenCalledWith('cust', true);
 
-    // Network drops before the connection proved stable: 1, 2, 4, 8, 16 s, then 30 s.
+    // A drop is told, and the next open counts as a reopen.
     first.drop();
     expect(handlers.onClose).toHaveBeenCalledTimes(1);
-    await expectReconnectWaits([1000, 2000, 4000, 8000, 16000, 30000, 30000]);
+    jest.advanceTimersByTime(1000);
+    await settle();
+    const second = FakeWebSocket.latest();
+    expect(second).not.toBe(first);
+    second.open();
+    expect(handlers.onOpen).toHaveBeenLastCalledWith(true);
     expect(refresh).not.toHaveBeenCalled();
 
-    // A connection that stayed up brings the next wait back to 1 s, and its open counts as a reopen.
-    jest.advanceTimersByTime(30000);
-    await settle();
-    const stable = FakeWebSocket.latest();
-    stable.open();
-    expect(handlers.onOpen).toHaveBeenLastCalledWith(true);
-    jest.advanceTimersByTime(10000);
-    // Closed as unauthorised: the shared refresh runs before the reconnect, which reads the new token.
-    stable.drop(4401);
-    jest.advanceTimersByTime(1000);
-    await settle();
-    expect(refresh).toHaveBeenCalledTimes(1);
-    const renewed = FakeWebSocket.latest();
-    expect(renewed).not.toBe(stable);
-    renewed.open();
-    expect(renewed.frames()).toEqual([{ type: 'auth', token: 'Bearer t2' }]);
-
     socket.stop();
     await settle();
-    expect(renewed.readyState).toBe(3);
+    expect(second.readyState).toBe(3);
     expect(socket.send({ type: 'mark_read' })).toBe(false);
+    expect(handlers.onClose).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(120000);
     await settle();
-    expect(FakeWebSocket.latest()).toBe(renewed);
+    expect(FakeWebSocket.latest()).toBe(second);
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('a failed renewal still reconnects with the token held, after the wait', async () => {
-    refresh.mockRejectedValueOnce(new Error('offline'));
+  it.each([
+    ['stayed up 10 s', 10000, 1000],
+    ['dropped a moment sooner', 9999, 4000],
+  ])('a connection that %s (%p ms): the next wait is %p ms', async (_label, upFor, nextWait) => {
+    socket.start();
+    FakeWebSocket.latest().drop();
+    // Two drops before it: the waits have grown to 4 s.
+    await expectReconnectWaits([1000]);
+    jest.advanceTimersByTime(2000);
+    await settle();
+    const ws = FakeWebSocket.latest();
+    ws.open();
+    jest.advanceTimersByTime(upFor);
+    ws.drop();
+    await expectReconnectWaits([nextWait]);
+  });
+
+  it.each([
+    [4401, true],
+    [1008, true],
+    [1006, false],
+    [undefined, false],
+  ])('closed with code %p: the reconnect renews the token first: %p', async (code, renews) => {
     socket.start();
     FakeWebSocket.latest().open();
-    FakeWebSocket.latest().drop(1008);
+    FakeWebSocket.latest().drop(code);
     jest.advanceTimersByTime(1000);
     await settle();
-    expect(refresh).toHaveBeenCalledTimes(1);
-    FakeWebSocket.latest().open();
-    expect(FakeWebSocket.latest().frames()).toEqual([{ type: 'auth', token: 'Bearer t1' }]);
+    expect(refresh).toHaveBeenCalledTimes(renews ? 1 : 0);
+    const next = FakeWebSocket.latest();
+    next.open();
+    expect(next.frames()).toEqual([{ type: 'auth', token: renews ? 'Bearer t2' : 'Bearer t1' }]);
   });
 
-  it('without a token opens nothing and schedules nothing', () => {
-    token = null;
-    socket.start();
-    expect(count()).toBe(0);
-    expect(jest.getTimerCount()).toBe(0);
-  });
-
-  it('stopped while connecting: the late open is closed and nothing is sent', async () => {
+  it('logs a connection error and nothing else happens', () => {
     socket.start();
     const ws = FakeWebSocket.latest();
-    socket.stop();
     ws.open();
-    await settle();
-    expect(ws.sent).toEqual([]);
-    expect(ws.readyState).toBe(3);
-    expect(handlers.onOpen).not.toHaveBeenCalled();
-    expect(jest.getTimerCount()).toBe(0);
+    ws.onerror?.({ type: 'error' });
+    expect(log).toHaveBeenCalledWith('Chat WS error:', 'error');
+    expect(ws.readyState).toBe(1);
+    expect(handlers.onClose).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { type ChatMessage, parseChatMessage } from './chatTypes';
-import { ReconnectingSocket } from './ReconnectingSocket';
+import { type CloseInfo, type Frame, ReconnectingSocket } from './ReconnectingSocket';
 
 export type ChatSocketHandlers = {
   /** The connection is open and its "auth" frame went out; `reopened` after a drop or a renewal. */
@@ -13,96 +13,52 @@ export type ChatSocketHandlers = {
 /** A connection that stayed up this long was a working one: the next drop waits the shortest time again. */
 export const STABLE_CONNECTION_MS = 10000;
 // 4401 mirrors HTTP 401; 1008 (policy violation) is what servers commonly close refused credentials with.
-const UNAUTHORIZED_CLOSE_CODES: readonly number[] = [4401, 1008];
-
-type Frame = Record<string, unknown>;
+const UNAUTHORIZED_CLOSE_CODES: readonly (number | undefined)[] = [4401, 1008];
 
 function logParseError(error: unknown): void {
   // A parse error can quote the frame, and a frame can hold what someone wrote.
   console.log('Chat WS parse error:', error instanceof SyntaxError ? 'frame is not JSON' : error);
 }
 
-/**
- * One open chat: connects, authenticates by the first frame, and reconnects with back-off after any
- * close, renewing the token first when the close says it was refused.
- */
+/** One open chat: its messages and typing, and a renewal of the token when a close says it was refused. */
 export class ChatSocket extends ReconnectingSocket {
-  opens = 0;
-  private openedAt: number | null = null;
+  private opens = 0;
 
   constructor(
-    readonly url: string,
-    readonly conversationId: string,
-    readonly getToken: () => string | null | undefined,
-    readonly handlers: ChatSocketHandlers,
+    url: string,
+    private readonly conversationId: string,
+    getToken: () => string | null | undefined,
+    private readonly handlers: ChatSocketHandlers,
     refreshToken?: () => Promise<unknown>,
   ) {
-    super(refreshToken);
+    super(url, getToken, refreshToken);
   }
 
-  isOpen(): boolean {
-    return this.ws !== null && this.ws.readyState === 1 && this.openedAt !== null;
+  /** Sends one frame of the driver's on the open connection; answers whether it went out. */
+  override send(frame: Frame): boolean {
+    return super.send(frame);
   }
 
-  /** Sends one frame on the open connection; answers whether it went out. */
-  send(frame: Frame): boolean {
-    if (!this.isOpen()) return false;
-    try {
-      this.ws!.send(JSON.stringify(frame));
-      return true;
-    } catch {
-      // Closing already.
-      return false;
-    }
+  protected override opened(): void {
+    this.opens += 1;
+    this.handlers.onOpen(this.opens > 1);
   }
 
-  connect(): void {
-    const token = this.getToken();
-    if (this.stopped || !token) return;
-    const ws = new WebSocket(this.url);
-    this.ws = ws;
-    this.openedAt = null;
-    ws.onopen = () => {
-      // Android drops a close made while connecting, so a connection released meanwhile opens anyway.
-      if (this.ws !== ws) {
-        ws.close();
-        return;
-      }
-      ws.send(JSON.stringify({ type: 'auth', token: `Bearer ${token}` }));
-      this.openedAt = Date.now();
-      this.opens += 1;
-      this.handlers.onOpen(this.opens > 1);
-    };
-    ws.onmessage = (event: MessageEvent) => {
-      if (this.ws === ws) this.handle(event.data);
-    };
-    ws.onerror = (event: Event) => {
-      // A failed connection also closes; the close does the work.
-      console.log('Chat WS error:', (event as { message?: unknown }).message ?? event.type);
-    };
-    ws.onclose = (event: CloseEvent) => {
-      if (this.ws !== ws) return;
-      const openedAt = this.openedAt;
-      this.ws = null;
-      this.openedAt = null;
-      if (openedAt !== null && Date.now() - openedAt >= STABLE_CONNECTION_MS) this.attempts = 0;
-      if (UNAUTHORIZED_CLOSE_CODES.includes(event?.code)) this.needsFreshToken = true;
-      this.clearTimers();
-      this.handlers.onClose();
-      this.scheduleReconnect();
-    };
+  protected override closed(event: CloseInfo, upFor: number | null): void {
+    if (upFor !== null && upFor >= STABLE_CONNECTION_MS) this.resetBackoff();
+    if (UNAUTHORIZED_CLOSE_CODES.includes(event.code)) this.renewTokenOnReconnect();
+    this.handlers.onClose();
   }
 
-  handle(data: unknown): void {
-    let frame: Frame;
-    try {
-      const parsed: unknown = JSON.parse(String(data));
-      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return;
-      frame = parsed as Frame;
-    } catch (error) {
-      logParseError(error);
-      return;
-    }
+  protected override unreadable(): void {
+    console.log('Chat WS parse error:', 'frame is not JSON');
+  }
+
+  protected override failed(event: Event): void {
+    console.log('Chat WS error:', (event as { message?: unknown }).message ?? event.type);
+  }
+
+  protected handle(frame: Frame): void {
     // A frame that names another conversation is not this chat's.
     if (frame.conversationId !== undefined && frame.conversationId !== this.conversationId) return;
     try {

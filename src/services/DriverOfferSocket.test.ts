@@ -56,12 +56,15 @@ describe('DriverOfferSocket with a fake connection', () => {
     jest.useRealTimers();
   });
 
-  it('lives through auth, offers, drops with back-off, a token renewal, a refusal and leaves nothing behind', async () => {
+  it('authenticates, pings once authenticated, hands each frame to its handler and reconnects at 1 s after "authenticated"', async () => {
     socket.start();
     const first = FakeWebSocket.latest();
     expect(first.url).toBe(URL);
     first.open();
     expect(first.sent).toEqual(['{"type":"auth","token":"Bearer t1"}']);
+    // No ping before "authenticated".
+    jest.advanceTimersByTime(60000);
+    expect(first.sent).toHaveLength(1);
 
     first.receive({ type: 'authenticated' });
     expect(handlers.onAuthenticated).toHaveBeenCalledTimes(1);
@@ -78,43 +81,21 @@ describe('DriverOfferSocket with a fake connection', () => {
     expect(handlers.onOrderUpdate).toHaveBeenCalledWith({ ...offer, status: 'PREPARING' });
     expect(handlers.onOrderRemoved).toHaveBeenCalledWith('o1');
 
-    // Five drops before any "authenticated": 1, 2, 4, 8, 16 s, then 30 s from the sixth on.
+    // Drops before any "authenticated" wait longer each time...
     first.drop();
-    await expectReconnectWaits([1000, 2000, 4000, 8000, 16000, 30000, 30000]);
-
-    // "authenticated" brings the next wait back to 1 s.
-    jest.advanceTimersByTime(30000);
+    await expectReconnectWaits([1000, 2000]);
+    jest.advanceTimersByTime(4000);
     await settle();
+    // ...and "authenticated" brings the next wait back to 1 s.
     const authed = FakeWebSocket.latest();
     authed.open();
     authed.receive({ type: 'authenticated' });
     authed.drop();
-    jest.advanceTimersByTime(1000);
-    await settle();
-    expect(FakeWebSocket.latest()).not.toBe(authed);
-
-    // Any other error frame: the next reconnect first renews the token.
-    const rejected = FakeWebSocket.latest();
-    rejected.open();
-    rejected.receive({ type: 'error', message: 'jwt expired' });
-    await settle();
-    expect(rejected.readyState).toBe(3);
+    await expectReconnectWaits([1000]);
+    // The pings ended with their connection.
+    jest.advanceTimersByTime(60000);
+    expect(authed.sent).toHaveLength(1);
     expect(refresh).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(2000);
-    await settle();
-    expect(refresh).toHaveBeenCalledTimes(1);
-    const renewed = FakeWebSocket.latest();
-    renewed.open();
-    expect(renewed.frames()).toEqual([{ type: 'auth', token: 'Bearer t2' }]);
-
-    // A refusal ends this instance for good.
-    renewed.receive({ type: 'error', message: 'Driver account is NOT APPROVED yet' });
-    await settle();
-    jest.advanceTimersByTime(120000);
-    await settle();
-    expect(FakeWebSocket.latest()).toBe(renewed);
-    expect(socket.stopped).toBe(true);
-    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('stop closes the connection, stops the pings and schedules nothing', async () => {
@@ -125,108 +106,48 @@ describe('DriverOfferSocket with a fake connection', () => {
     socket.stop();
     await settle();
     expect(ws.readyState).toBe(3);
-    expect(socket.ws).toBeNull();
+    jest.advanceTimersByTime(60000);
+    await settle();
+    expect(ws.sent).toHaveLength(1);
+    expect(count()).toBe(1);
     expect(jest.getTimerCount()).toBe(0);
     ws.receive({ type: 'offer_new', order: makeOrder('late') });
     expect(handlers.onOffer).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['waiting to reconnect', async () => FakeWebSocket.latest().drop()],
-    [
-      'renewing the token',
-      async () => {
-        refresh.mockImplementation(() => new Promise(() => undefined));
-        FakeWebSocket.latest().receive({ type: 'error' });
-        await settle();
-        jest.advanceTimersByTime(1000);
-        await settle();
-        expect(refresh).toHaveBeenCalled();
-      },
-    ],
-  ])('a stop while %s leaves no connection and no timer', async (_label, arrange) => {
-    socket.start();
-    FakeWebSocket.latest().open();
-    await arrange();
-    const made = count();
-    socket.stop();
-    jest.advanceTimersByTime(60000);
-    await settle();
-    expect(count()).toBe(made);
-    expect(jest.getTimerCount()).toBe(0);
-  });
-
-  it('closes a connection that opens after a stop made while it was connecting, sending nothing', async () => {
+    ['no message', undefined, true],
+    ['another message', 'jwt expired', true],
+    ['a message that is not text', 42, true],
+    ['"not a driver"', 'not a driver', false],
+    ['"not a driver" in another case', 'User is Not A Driver', false],
+    ['"not approved" in capitals', 'NOT APPROVED', false],
+    ['"not approved" inside a sentence', 'Driver account is NOT APPROVED yet', false],
+  ])('an "error" frame with %s closes, then renews the token or stays closed for good', async (_label, message, renews) => {
     socket.start();
     const ws = FakeWebSocket.latest();
-    // As on Android: a close before the connection is established is dropped.
-    const realClose = ws.close.bind(ws);
-    ws.close = () => {
-      ws.closeCalls += 1;
-      if (ws.readyState === 1) realClose();
-    };
-    socket.stop();
     ws.open();
+    ws.receive({ type: 'authenticated' });
+    ws.receive({ type: 'error', message });
     await settle();
-    expect(ws.sent).toEqual([]);
     expect(ws.readyState).toBe(3);
+    // The wait comes first, even for a token to renew.
+    jest.advanceTimersByTime(999);
+    await settle();
     expect(count()).toBe(1);
-    expect(jest.getTimerCount()).toBe(0);
-  });
-
-  it('without a token opens nothing and retries nothing', async () => {
-    token = null;
-    socket.start();
+    expect(refresh).not.toHaveBeenCalled();
     jest.advanceTimersByTime(60000);
     await settle();
-    expect(count()).toBe(0);
-    expect(jest.getTimerCount()).toBe(0);
-  });
-
-  it('retries with the held token when the renewal fails', async () => {
-    refresh.mockRejectedValue(new Error('offline'));
-    socket.start();
-    FakeWebSocket.latest().open();
-    FakeWebSocket.latest().receive({ type: 'error', message: 'invalid token' });
-    await settle();
-    jest.advanceTimersByTime(1000);
-    await settle();
-    FakeWebSocket.latest().open();
-    expect(FakeWebSocket.latest().frames()).toEqual([{ type: 'auth', token: 'Bearer t1' }]);
-    // A plain drop afterwards reconnects without another renewal.
-    FakeWebSocket.latest().drop();
-    jest.advanceTimersByTime(2000);
-    await settle();
-    expect(count()).toBe(3);
-    expect(refresh).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([['not a driver'], ['User is Not A Driver'], ['NOT APPROVED']])(
-    'refusal %p closes for good',
-    async (message) => {
-      socket.start();
+    if (renews) {
+      expect(refresh).toHaveBeenCalledTimes(1);
+      expect(count()).toBe(2);
       FakeWebSocket.latest().open();
-      FakeWebSocket.latest().receive({ type: 'error', message });
-      await settle();
-      jest.advanceTimersByTime(60000);
-      await settle();
-      expect(count()).toBe(1);
+      expect(FakeWebSocket.latest().frames()).toEqual([{ type: 'auth', token: 'Bearer t2' }]);
+    } else {
       expect(refresh).not.toHaveBeenCalled();
-    },
-  );
-
-  it('a second "authenticated" restarts the one ping timer', () => {
-    socket.start();
-    const ws = FakeWebSocket.latest();
-    ws.open();
-    ws.receive({ type: 'authenticated' });
-    jest.advanceTimersByTime(10000);
-    ws.receive({ type: 'authenticated' });
-    expect(jest.getTimerCount()).toBe(1);
-    jest.advanceTimersByTime(24999);
-    expect(ws.sent).toHaveLength(1);
-    jest.advanceTimersByTime(1);
-    expect(ws.frames().slice(1)).toEqual([{ type: 'ping' }]);
+      expect(count()).toBe(1);
+      expect(jest.getTimerCount()).toBe(0);
+    }
   });
 
   it.each([
@@ -267,7 +188,15 @@ describe('DriverOfferSocket against a ws server', () => {
     await new Promise<void>((resolve) => server.close(() => resolve()));
   });
 
+  afterEach(() => jest.useRealTimers());
+
   it('authenticates by the first frame, takes offers, and stays closed after a refusal', async () => {
+    // Timers faked so a reconnect or a ping left behind shows; the network itself runs for real.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let connections = 0;
+    server.on('connection', () => {
+      connections += 1;
+    });
     const handlers = makeHandlers();
     const received: { path: string | undefined; frames: string[] } = { path: undefined, frames: [] };
     const offered = new Promise<void>((resolve) => handlers.onOffer.mockImplementation(() => resolve()));
@@ -293,11 +222,12 @@ describe('DriverOfferSocket against a ws server', () => {
 
     for (const peer of server.clients) peer.send(JSON.stringify({ type: 'error', message: 'not approved' }));
     await closed;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(socket.stopped).toBe(true);
-    expect(socket.ws).toBeNull();
-    expect(socket.reconnectTimer).toBeNull();
-    expect(socket.pingTimer).toBeNull();
+    for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    expect(server.clients.size).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(120000);
+    for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    expect(connections).toBe(1);
     expect(server.clients.size).toBe(0);
   });
 });

@@ -1,8 +1,6 @@
 import { parseOrder } from './driverRecords';
 import type { DriverOrder } from './driverTypes';
-import { ReconnectingSocket } from './ReconnectingSocket';
-
-export { RECONNECT_BASE_MS, RECONNECT_MAX_MS } from './ReconnectingSocket';
+import { type Frame, ReconnectingSocket } from './ReconnectingSocket';
 
 export type DriverSocketHandlers = {
   onOffer(order: DriverOrder): void;
@@ -29,67 +27,22 @@ function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-/** One period of the driver socket: connects, authenticates by the first frame, pings, and reconnects with back-off. */
+/** One period of the driver socket: offers and the held order's changes, pings once authenticated. */
 export class DriverOfferSocket extends ReconnectingSocket {
-  pingTimer: ReturnType<typeof setInterval> | null = null;
-
   constructor(
-    readonly url: string,
-    readonly getToken: () => string | null | undefined,
-    readonly handlers: DriverSocketHandlers,
+    url: string,
+    getToken: () => string | null | undefined,
+    private readonly handlers: DriverSocketHandlers,
     refreshToken?: () => Promise<unknown>,
   ) {
-    super(refreshToken);
+    super(url, getToken, refreshToken);
   }
 
-  connect(): void {
-    const token = this.getToken();
-    if (this.stopped || !token) return;
-    const ws = new WebSocket(this.url);
-    this.ws = ws;
-    ws.onopen = () => {
-      // Android drops a close made while connecting, so a connection released meanwhile opens anyway.
-      if (this.ws !== ws) {
-        ws.close();
-        return;
-      }
-      ws.send(JSON.stringify({ type: 'auth', token: `Bearer ${token}` }));
-    };
-    ws.onmessage = (event: MessageEvent) => {
-      if (typeof event.data === 'string') this.handle(ws, event.data);
-    };
-    // A failed connection also closes; the close does the work.
-    ws.onerror = () => undefined;
-    ws.onclose = () => {
-      if (this.ws !== ws) return;
-      this.ws = null;
-      this.clearTimers();
-      this.scheduleReconnect();
-    };
-  }
-
-  handle(ws: WebSocket, text: string): void {
-    // Frames still arriving on a released connection belong to no one.
-    if (this.ws !== ws) return;
-    let frame: unknown;
-    try {
-      frame = JSON.parse(text);
-    } catch {
-      return;
-    }
-    if (!frame || typeof frame !== 'object' || Array.isArray(frame)) return;
-    const { type, order, orderId, message } = frame as Record<string, unknown>;
+  protected handle({ type, order, orderId, message }: Frame): void {
     switch (type) {
       case 'authenticated':
-        this.attempts = 0;
-        if (this.pingTimer) clearInterval(this.pingTimer);
-        this.pingTimer = setInterval(() => {
-          try {
-            ws.send(JSON.stringify({ type: 'ping' }));
-          } catch {
-            // Closing already; the close clears this timer.
-          }
-        }, PING_INTERVAL_MS);
+        this.resetBackoff();
+        this.heartbeat(PING_INTERVAL_MS, { type: 'ping' });
         this.handlers.onAuthenticated();
         break;
       case 'offer_new': {
@@ -109,22 +62,15 @@ export class DriverOfferSocket extends ReconnectingSocket {
       case 'order_removed':
         if (nonEmptyText(orderId)) this.handlers.onOrderRemoved(orderId);
         break;
-      case 'error':
-        if (typeof message === 'string' && REFUSAL.test(message)) {
-          this.stopped = true;
-        } else {
-          this.needsFreshToken = true;
-        }
-        ws.close();
+      case 'error': {
+        // A refusal is for good; anything else reads as a token turned down.
+        const refused = typeof message === 'string' && REFUSAL.test(message);
+        if (!refused) this.renewTokenOnReconnect();
+        this.closeConnection(refused);
         break;
+      }
       default:
         break;
     }
-  }
-
-  clearTimers(): void {
-    super.clearTimers();
-    if (this.pingTimer) clearInterval(this.pingTimer);
-    this.pingTimer = null;
   }
 }
