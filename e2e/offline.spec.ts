@@ -1,10 +1,12 @@
 import type { Locator } from '@playwright/test';
 
-import { DRIVERS, expect, signIn, test } from './support';
+import { DRIVERS, expect, openSignedIn, signIn, test } from './support';
 
 const MARK_READ = 'patchApiV1NotificationsByIdRead';
 
-// A write left in the stored queue by an earlier run of the app (no screen queues one yet).
+// A write left in the stored queue by an earlier run of the app, with that run's stored sign-in: a
+// sign-in through the login screen starts a new session, which never sends an earlier one's writes
+// (no screen queues one yet).
 const QUEUED_WRITE = {
   id: '1700000000000-abc',
   endpoint: '/api/v1/notifications/ntf_1/read',
@@ -25,7 +27,9 @@ test('the banner follows the connection, and a queued write goes out when it ret
   backend,
   shot,
 }) => {
-  await signIn(page, backend, DRIVERS.approved, { storage: { '@offline_queue': JSON.stringify([QUEUED_WRITE]) } });
+  await openSignedIn(page, backend, DRIVERS.approved, {
+    storage: { '@offline_queue': JSON.stringify([QUEUED_WRITE]) },
+  });
   const banner = page.getByTestId('offline-banner-text');
   await expect(page.getByRole('button', { name: 'Go Online' })).toBeVisible();
   await expect(banner).toHaveText('1 items queued');
@@ -44,7 +48,12 @@ test('the banner follows the connection, and a queued write goes out when it ret
   await expect(banner).toHaveCount(0, { timeout: 6000 });
 });
 
-test('the banner in Arabic, dark: fixed English, left to right, across the top', async ({ page, context, backend, shot }) => {
+test('the banner in Arabic, dark: fixed English, left to right, across the top', async ({
+  page,
+  context,
+  backend,
+  shot,
+}) => {
   await signIn(page, backend, DRIVERS.approved, {
     language: 'ar',
     rightToLeft: true,

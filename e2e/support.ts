@@ -137,8 +137,8 @@ async function seedStorageOnce(page: Page, entries: Record<string, string>): Pro
 /**
  * Starts the app signed in as a seeded user without the login screen: a real session from the backend,
  * written into the browser's storage before the first load. Only for the accounts the screen does not
- * sign in (the unapproved driver waits on the pending screen, the social-only driver has no password);
- * every other flow signs in with `signIn`.
+ * sign in (the unapproved driver waits on the pending screen, the social-only driver has no password)
+ * and for a session an earlier run of the app left behind; every other flow signs in with `signIn`.
  */
 export async function openSignedIn(
   page: Page,

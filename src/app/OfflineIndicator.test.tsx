@@ -58,6 +58,9 @@ describe('bannerFor', () => {
     ['idle', false, 0, 'warning', 'No internet connection'],
     ['idle', true, 1, 'warning', '1 items queued'],
     ['idle', true, 0, null, null],
+    // A replay stopped by the end of its session leaves the bar to the connection and the queue.
+    ['stopped', false, 0, 'warning', 'No internet connection'],
+    ['stopped', true, 0, null, null],
   ])('status %s, connected %s, %s queued: %s "%s"', (status, connected, size, color, text) => {
     const banner = bannerFor(status, connected, size);
     expect(banner ? [banner.color, banner.text] : [null, null]).toEqual([color, text]);

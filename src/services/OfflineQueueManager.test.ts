@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { client } from '../api/client';
 import { setTokenSource } from '../api/session';
-import { type FetchAnswer, type FetchCall, type FetchRoute, stubFetch } from '../test/fetchStub';
+import { type FetchAnswer, type FetchCall, type FetchRoute, heldAnswer, stubFetch } from '../test/fetchStub';
 import { OfflineQueueManager, type SyncStatus } from './OfflineQueueManager';
 import { OFFLINE_QUEUE_KEY, OfflineStorage, type QueuedRequest } from './OfflineStorage';
 
@@ -34,15 +34,6 @@ afterEach(() => {
 
 async function stored(): Promise<QueuedRequest[]> {
   return JSON.parse((await AsyncStorage.getItem(OFFLINE_QUEUE_KEY)) ?? '[]');
-}
-
-/** A fetch answer the test releases by hand. */
-function held(): { answer: Promise<FetchAnswer>; release(answer: FetchAnswer): void } {
-  let release: (answer: FetchAnswer) => void = () => undefined;
-  const answer = new Promise<FetchAnswer>((resolve) => {
-    release = resolve;
-  });
-  return { answer, release };
 }
 
 async function until(check: () => boolean): Promise<void> {
@@ -121,7 +112,7 @@ describe('when back online', () => {
 
   it('keeps a write stored until its answer arrives', async () => {
     await OfflineQueueManager.queueRequest('/api/v1/slow', 'POST', { a: 1 });
-    const answer = held();
+    const answer = heldAnswer();
     route = () => answer.answer;
 
     const run = OfflineQueueManager.processQueue();
@@ -189,7 +180,7 @@ describe('when back online', () => {
     expect(heard).toEqual([]);
 
     await OfflineQueueManager.queueRequest('/api/v1/once', 'POST');
-    const answer = held();
+    const answer = heldAnswer();
     route = () => answer.answer;
     const first = OfflineQueueManager.processQueue();
     await OfflineQueueManager.processQueue();
@@ -200,7 +191,7 @@ describe('when back online', () => {
 
   it('a write queued during a replay is kept for the next one', async () => {
     await OfflineQueueManager.queueRequest('/api/v1/replayed', 'POST');
-    const answer = held();
+    const answer = heldAnswer();
     route = () => answer.answer;
 
     const run = OfflineQueueManager.processQueue();

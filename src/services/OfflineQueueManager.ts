@@ -2,7 +2,8 @@ import { client } from '../api/client';
 import { currentToken } from '../api/session';
 import { OfflineStorage, type QueuedRequest } from './OfflineStorage';
 
-export type SyncStatus = 'syncing' | 'success' | 'error';
+/** "stopped": the session that queued the writes ended during the replay, which sends nothing more. */
+export type SyncStatus = 'syncing' | 'success' | 'error' | 'stopped';
 export type SyncListener = (status: SyncStatus, progress: number) => void;
 
 function errorText(error: unknown): unknown {
@@ -30,10 +31,28 @@ async function answerBody(response: Response): Promise<unknown> {
   }
 }
 
+// Counts the sessions ended so far. A replay sends under the session it began in, or not at all:
+// records carry no bearer, so one read after a sign-out would take the next driver's.
+let session = 0;
+
 /** The persisted queue of REST writes, replayed one by one after the connection returns. */
 export class OfflineQueueManager {
   static isSyncing = false;
   static syncListeners: SyncListener[] = [];
+
+  /**
+   * The session that queued the stored writes is over (sign-out, sign-in, environment switch): a
+   * replay under way sends nothing more and no longer holds up the next one, and the queue is emptied.
+   */
+  static endSession(): Promise<void> {
+    session += 1;
+    if (OfflineQueueManager.isSyncing) {
+      OfflineQueueManager.isSyncing = false;
+      console.log('[OfflineQueue] Session ended, replay stopped');
+      OfflineQueueManager.notifyListeners('stopped', 100);
+    }
+    return OfflineStorage.clearQueue();
+  }
 
   static addSyncListener(listener: SyncListener): void {
     OfflineQueueManager.syncListeners.push(listener);
@@ -72,8 +91,13 @@ export class OfflineQueueManager {
     }
     // Taken before the first wait, so a second call during the queue read is dropped too.
     OfflineQueueManager.isSyncing = true;
+    const startedIn = session;
+    // Checked before each send: once the session has ended, this run sends and reports nothing more
+    // (endSession has told the listeners).
+    const ended = () => startedIn !== session;
     try {
       const queue = await OfflineStorage.getQueue();
+      if (ended()) return;
       if (queue.length === 0) {
         console.log('[OfflineQueue] Queue is empty');
         return;
@@ -83,6 +107,7 @@ export class OfflineQueueManager {
       let succeeded = 0;
       let failed = 0;
       for (const [index, request] of queue.entries()) {
+        if (ended()) return;
         try {
           await OfflineQueueManager.executeRequest(request);
           await OfflineStorage.removeFromQueue(request.id);
@@ -99,6 +124,7 @@ export class OfflineQueueManager {
             console.log('[OfflineQueue] Max retries reached, removing from queue');
           }
         }
+        if (ended()) return;
         OfflineQueueManager.notifyListeners('syncing', ((index + 1) / queue.length) * 100);
       }
       OfflineQueueManager.isSyncing = false;
@@ -106,7 +132,7 @@ export class OfflineQueueManager {
       OfflineQueueManager.notifyListeners(failed > 0 ? 'error' : 'success', 100);
       console.log(`[OfflineQueue] Sync complete: ${succeeded} succeeded, ${failed} failed`);
     } finally {
-      OfflineQueueManager.isSyncing = false;
+      if (!ended()) OfflineQueueManager.isSyncing = false;
     }
   }
 

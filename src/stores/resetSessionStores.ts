@@ -1,4 +1,4 @@
-import { OfflineStorage } from '../services/OfflineStorage';
+import { OfflineQueueManager } from '../services/OfflineQueueManager';
 import { queryClient } from '../services/queryClient';
 import { useChatStore } from './useChatStore';
 import { useDriverStore } from './useDriverStore';
@@ -10,6 +10,6 @@ export function resetSessionStores(): void {
   useOrderStore.getState().reset();
   useChatStore.getState().reset();
   queryClient.clear();
-  // Queued writes belong to this driver's session.
-  void OfflineStorage.clearQueue();
+  // Queued writes belong to this driver's session: a replay under way stops before its next send.
+  void OfflineQueueManager.endSession();
 }

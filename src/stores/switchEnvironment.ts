@@ -1,5 +1,5 @@
 import { type ApiEnvironment, useEnvStore } from '../api/environment';
-import { OfflineStorage } from '../services/OfflineStorage';
+import { OfflineQueueManager } from '../services/OfflineQueueManager';
 import { useAuthStore } from './useAuthStore';
 
 /**
@@ -11,5 +11,5 @@ import { useAuthStore } from './useAuthStore';
 export async function switchEnvironment(env: ApiEnvironment): Promise<void> {
   await useEnvStore.getState().setEnvironment(env);
   if (useAuthStore.getState().isAuthenticated) await useAuthStore.getState().logout();
-  await OfflineStorage.clearQueue();
+  await OfflineQueueManager.endSession();
 }

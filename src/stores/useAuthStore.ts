@@ -14,6 +14,7 @@ import {
 } from '../api/session';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
 import { notificationService } from '../services/notificationService';
+import { OfflineQueueManager } from '../services/OfflineQueueManager';
 import { resetSessionStores } from './resetSessionStores';
 
 export { AUTH_TOKEN_KEY, REFRESH_TOKEN_KEY };
@@ -68,6 +69,8 @@ export const useAuthStore = create<AuthState>((set, get) => ({
     await setSecureItem(AUTH_TOKEN_KEY, token);
     if (refreshToken) await setSecureItem(REFRESH_TOKEN_KEY, refreshToken);
     await AsyncStorage.setItem(AUTH_USER_KEY, JSON.stringify(user));
+    // Whatever is queued was queued outside this session: it never goes out with this token.
+    await OfflineQueueManager.endSession();
     setAuthToken(token);
     set({ token, refreshToken: refreshToken ?? null, user, isAuthenticated: true });
     try {

@@ -32,3 +32,12 @@ export function stubFetch(route: FetchRoute): { calls: FetchCall[]; restore(): v
     },
   };
 }
+
+/** A fetch answer the test releases by hand, for a request caught while it waits. */
+export function heldAnswer(): { answer: Promise<FetchAnswer>; release(answer: FetchAnswer): void } {
+  let release: (answer: FetchAnswer) => void = () => undefined;
+  const answer = new Promise<FetchAnswer>((resolve) => {
+    release = resolve;
+  });
+  return { answer, release };
+}
