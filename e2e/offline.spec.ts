@@ -1,5 +1,7 @@
 import type { Locator } from '@playwright/test';
 
+import ar from '../src/i18n/locales/ar';
+import en from '../src/i18n/locales/en';
 import { DRIVERS, expect, openSignedIn, signIn, test } from './support';
 
 const MARK_READ = 'patchApiV1NotificationsByIdRead';
@@ -67,4 +69,44 @@ test('the banner in Arabic, dark: fixed English, left to right, across the top',
   await shot('offline, arabic dark');
   await context.setOffline(false);
   await expect(banner).toHaveCount(0);
+});
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return found;
+}
+
+test.describe('offline, a failed tap is answered below the banner', () => {
+  for (const { language, table } of [
+    { language: 'en', table: en },
+    { language: 'ar', table: ar },
+  ]) {
+    test(`${language}: the status toast rests under the banner, whole`, async ({ page, context, backend, shot }) => {
+      await signIn(page, backend, DRIVERS.approved, language === 'ar' ? { language, rightToLeft: true } : {});
+      const goOnline = page.getByRole('button', { name: 'Go Online' });
+      await expect(goOnline).toBeVisible();
+      await context.setOffline(true);
+      const banner = page.getByTestId('offline-banner');
+      await expect(page.getByTestId('offline-banner-text')).toHaveText('No internet connection');
+      await inView(page.getByTestId('offline-banner-text'));
+
+      await goOnline.click();
+      const toast = page.getByTestId('toast-error');
+      await expect(toast).toBeVisible();
+      await expect(toast).toContainText(table.driver.online.updateFailed);
+      // Once both have come to rest, the whole card stands below the banner's lower edge.
+      await expect
+        .poll(async () => {
+          const [bar, card] = [await box(banner), await box(toast)];
+          return card.y - (bar.y + bar.height);
+        })
+        .toBeGreaterThanOrEqual(4);
+      const card = await box(toast);
+      expect(card.height).toBeGreaterThan(40);
+      expect(card.y + card.height).toBeLessThan(page.viewportSize()!.height / 2);
+      await expect(page.getByText(table.driver.online.updateFailed, { exact: true })).toBeInViewport({ ratio: 1 });
+      await shot(`offline status toast, ${language}`);
+    });
+  }
 });

@@ -1,11 +1,10 @@
-import Toast from 'react-native-toast-message';
-
 import { useNotifications } from '../hooks/useNotifications';
 import { useOfflineManager } from '../hooks/useOfflineManager';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { connectNotifications } from './connectNotifications';
+import { BannerSpaceProvider } from './bannerSpace';
 import { OfflineIndicator } from './OfflineIndicator';
-import { toastConfig } from './toastConfig';
+import { ToastHost } from './ToastHost';
 
 connectNotifications();
 
@@ -13,10 +12,10 @@ export function AppContent() {
   useOfflineManager();
   useNotifications();
   return (
-    <>
+    <BannerSpaceProvider>
       <OfflineIndicator />
       <RootNavigator />
-      <Toast config={toastConfig} />
-    </>
+      <ToastHost />
+    </BannerSpaceProvider>
   );
 }

@@ -9,10 +9,10 @@ import { OfflineQueueManager, type SyncStatus } from '../services/OfflineQueueMa
 import { OfflineStorage } from '../services/OfflineStorage';
 import { useTheme } from '../theme/ThemeProvider';
 import type { ThemeColors } from '../theme/theme';
+import { BANNER_HIDDEN_OFFSET as HIDDEN_OFFSET, useBannerSpace } from './bannerSpace';
 
 export const QUEUE_POLL_MS = 5000;
 export const RESULT_SHOWN_MS = 3000;
-const HIDDEN_OFFSET = -100;
 // The native driver has no web implementation.
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -47,7 +47,7 @@ export function OfflineIndicator() {
   const { isConnected } = useNetworkStatus();
   const [queueSize, setQueueSize] = useState(0);
   const [status, setStatus] = useState<BannerStatus>('idle');
-  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
+  const { offset, setHeight } = useBannerSpace();
   // The spring overshoots its resting place; the bar never leaves a gap above itself.
   const [translateY] = useState(() =>
     offset.interpolate({ inputRange: [HIDDEN_OFFSET, 0], outputRange: [HIDDEN_OFFSET, 0], extrapolateRight: 'clamp' }),
@@ -104,6 +104,7 @@ export function OfflineIndicator() {
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!shown}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       style={[styles.banner, { backgroundColor: background, transform: [{ translateY }] }]}
     >
       {banner ? (
