@@ -27,7 +27,7 @@ import {
   type ResetStage,
   resetPhoneSchema,
 } from './resetForms';
-import { bindField, focusNext, NEW_PASSWORD_FIELD } from '../fieldProps';
+import { bindField, dialCodeInto, focusNext, NEW_PASSWORD_FIELD } from '../fieldProps';
 import { failureText } from '../signUpFailure';
 
 const SUBTITLES: Record<ResetStage, ParseKeys> = {
@@ -129,7 +129,7 @@ export default function ForgotPasswordScreen() {
                 label={t('auth.phoneNumber')}
                 placeholder={t('auth.enterPhoneNumber')}
                 {...bindField(field)}
-                onCountryChange={(code: string) => phoneForm.setValue('countryCode', code, { shouldValidate: true })}
+                onCountryChange={dialCodeInto(phoneForm)}
                 error={phoneForm.formState.errors.phone?.message ?? phoneForm.formState.errors.countryCode?.message}
                 returnKeyType="send"
                 onSubmitEditing={() => void sendPhone()}

@@ -81,6 +81,25 @@ describe('LoginScreen', () => {
     expect(screen.queryByText('Invalid phone number')).toBeNull();
   });
 
+  it('drops a phone message that no longer holds once the phone field comes back with its default country', async () => {
+    await showLogin();
+    fireEvent.press(screen.getByTestId('country-selector'));
+    fireEvent.changeText(screen.getByTestId('country-search'), 'GB');
+    fireEvent.press(screen.getByTestId('country-row-GB'));
+    type('login-phone', '532 111 00 01');
+    type('login-password', 'Vesuro#2024');
+    await submit();
+    expect(screen.getByText('Invalid phone number')).toBeTruthy();
+
+    // The field is made afresh on Türkiye (+90), where the same digits are a valid number.
+    fireEvent.press(tab('Login with Email'));
+    await act(async () => fireEvent.press(tab('Login with Phone')));
+    expect(screen.getByRole('button', { name: 'Select Country: Türkiye +90' })).toBeTruthy();
+    expect(screen.queryByText('Invalid phone number')).toBeNull();
+    await submit();
+    expect(server.sentBody()).toEqual({ phoneNumber: '+905321110001', password: 'Vesuro#2024' });
+  });
+
   it('lets a submit from the password keyboard sign in', async () => {
     await showLogin();
     fireEvent.press(tab('Login with Email'));

@@ -19,6 +19,7 @@ import { useSecretTap } from '../../../hooks/useSecretTap';
 import { useSocialAuth } from '../../../hooks/useSocialAuth';
 import type { UnfinishedRegistration } from '../../../services/authResponse';
 import { useTheme } from '../../../theme/ThemeProvider';
+import { bindField, dialCodeInto, focusNext } from '../fieldProps';
 import type { SignUpNavigation } from '../signUpRoutes';
 import type { LoginMethod } from './loginForm';
 import { MethodToggle } from './MethodToggle';
@@ -44,12 +45,6 @@ export function LoginScreen() {
     setMethod(next);
     form.setValue('loginMethod', next);
   };
-  // "Next" keeps the keyboard open and moves on to the password.
-  const toPassword = {
-    returnKeyType: 'next',
-    submitBehavior: 'submit',
-    onSubmitEditing: () => passwordRef.current?.focus(),
-  } as const;
 
   return (
     <AuthLayout
@@ -77,12 +72,10 @@ export function LoginScreen() {
               label={t('auth.phoneNumber')}
               placeholder={t('auth.enterPhoneNumber')}
               defaultCountry="TR"
-              {...boundTo(field, fieldState)}
-              onCountryChange={(dialCode) => {
-                form.setValue('countryCode', dialCode);
-                void form.trigger('countryCode');
-              }}
-              {...toPassword}
+              {...bindField(field)}
+              error={fieldState.error?.message}
+              onCountryChange={dialCodeInto(form)}
+              {...focusNext(passwordRef)}
             />
           )}
         />
@@ -100,8 +93,9 @@ export function LoginScreen() {
               textContentType="emailAddress"
               autoComplete="email"
               leftIcon={<AuthFieldIcon name="mail-outline" />}
-              {...boundTo(field, fieldState)}
-              {...toPassword}
+              {...bindField(field)}
+              error={fieldState.error?.message}
+              {...focusNext(passwordRef)}
             />
           )}
         />
@@ -121,7 +115,8 @@ export function LoginScreen() {
             textContentType="password"
             autoComplete="current-password"
             leftIcon={<AuthFieldIcon name="lock-closed-outline" />}
-            {...boundTo(field, fieldState)}
+            {...bindField(field)}
+            error={fieldState.error?.message}
             returnKeyType="go"
             onSubmitEditing={() => void submit()}
           />
@@ -162,14 +157,6 @@ export function LoginScreen() {
       <EnvSwitcher visible={secretTap.isActivated} onClose={secretTap.dismiss} />
     </AuthLayout>
   );
-}
-
-/** What a field of the form shows and reports: its value, its changes and its first message. */
-function boundTo(
-  field: { value: string; onChange: (text: string) => void; onBlur: () => void },
-  fieldState: { error?: { message?: string } },
-) {
-  return { value: field.value, onChangeText: field.onChange, onBlur: field.onBlur, error: fieldState.error?.message };
 }
 
 const styles = StyleSheet.create({

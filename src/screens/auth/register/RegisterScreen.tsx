@@ -17,7 +17,7 @@ import { registrationApi } from '../../../services/registrationApi';
 import { showToast } from '../../../services/toast';
 import type { SignUpNavigation } from '../signUpRoutes';
 import { REGISTER_DEFAULTS, registerBody, registerSchema, type RegisterValues } from './registerForm';
-import { bindField, focusNext, NEW_PASSWORD_FIELD } from '../fieldProps';
+import { bindField, dialCodeInto, focusNext, NEW_PASSWORD_FIELD } from '../fieldProps';
 import { failureText } from '../signUpFailure';
 
 export default function RegisterScreen() {
@@ -29,10 +29,11 @@ export default function RegisterScreen() {
   const email = useRef<TextInput>(null);
   const password = useRef<TextInput>(null);
   const confirm = useRef<TextInput>(null);
-  const { control, handleSubmit, setValue, formState } = useForm<RegisterValues>({
+  const form = useForm<RegisterValues>({
     defaultValues: REGISTER_DEFAULTS,
     resolver: zodResolver(registerSchema(t)),
   });
+  const { control, handleSubmit, setValue, formState } = form;
   const { errors } = formState;
 
   useEffect(() => {
@@ -88,7 +89,7 @@ export default function RegisterScreen() {
             label={t('auth.phoneNumber')}
             placeholder={t('auth.enterPhoneNumber')}
             {...bindField(field)}
-            onCountryChange={(code: string) => setValue('countryCode', code, { shouldValidate: true })}
+            onCountryChange={dialCodeInto(form)}
             error={errors.phone?.message ?? errors.countryCode?.message}
             {...focusNext(firstName)}
           />
