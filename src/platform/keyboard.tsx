@@ -1,15 +1,25 @@
-import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
+import type { ComponentProps, Ref } from 'react';
+import type { ScrollView } from 'react-native';
+import {
+  KeyboardAwareScrollView as LibraryKeyboardAwareScrollView,
+  type KeyboardAwareScrollViewRef,
+  useReanimatedKeyboardAnimation,
+} from 'react-native-keyboard-controller';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
 import type { KeyboardLinkedViewProps, KeyboardRange } from './keyboardTypes';
 
-export {
-  KeyboardAvoidingView,
-  KeyboardAwareScrollView,
-  KeyboardProvider,
-  KeyboardToolbar,
-} from 'react-native-keyboard-controller';
+export { KeyboardAvoidingView, KeyboardProvider, KeyboardToolbar } from 'react-native-keyboard-controller';
 export type { KeyboardLinkedStyle, KeyboardLinkedViewProps, KeyboardRange } from './keyboardTypes';
+
+type KeyboardAwareScrollViewProps = Omit<ComponentProps<typeof LibraryKeyboardAwareScrollView>, 'ref'> & {
+  ref?: Ref<ScrollView>;
+};
+
+/** The library's scroll view, whose ref is a plain scroll view to us, as it is on the web. */
+export function KeyboardAwareScrollView({ ref, ...props }: KeyboardAwareScrollViewProps) {
+  return <LibraryKeyboardAwareScrollView ref={ref as Ref<KeyboardAwareScrollViewRef>} {...props} />;
+}
 
 /**
  * A view whose linked lengths follow the keyboard's show and hide animation frame by frame,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { ScrollView, View, type ScrollViewProps, type ViewProps } from 'react-native';
 
 import type { KeyboardLinkedViewProps } from './keyboardTypes';
@@ -14,7 +14,7 @@ export function KeyboardProvider({ children }: { children: ReactNode }) {
 export function KeyboardAwareScrollView({
   bottomOffset: _bottomOffset,
   ...props
-}: ScrollViewProps & { bottomOffset?: number }) {
+}: ScrollViewProps & { bottomOffset?: number; ref?: Ref<ScrollView> }) {
   return <ScrollView {...props} />;
 }
 

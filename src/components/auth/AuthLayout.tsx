@@ -1,5 +1,5 @@
-import type { ReactElement, ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardAwareScrollView, KeyboardLinkedView, KeyboardToolbar } from '../../platform/keyboard';
@@ -18,6 +18,8 @@ export interface AuthLayoutProps {
   header?: ReactNode;
   onLogoPress?: () => void;
   refreshControl?: ReactElement<RefreshControlProps>;
+  /** The step a screen of several steps shows; each new step opens at the top of the sheet. */
+  step?: string;
 }
 
 /** The frame of a signed-out screen: the hero with the logo, and the sheet over it with the content. */
@@ -31,9 +33,17 @@ export function AuthLayout({
   header,
   onLogoPress,
   refreshControl,
+  step,
 }: AuthLayoutProps) {
   const { colors } = useTheme().theme;
   const { bottom } = useSafeAreaInsets();
+  const scroll = useRef<ScrollView>(null);
+
+  // The scroll offset belongs to the step it was scrolled on (often by the keyboard keeping a field in
+  // view); kept, it would hide the next step's header under the hero.
+  useLayoutEffect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [step]);
 
   return (
     <View testID={testID} style={styles.root}>
@@ -44,6 +54,7 @@ export function AuthLayout({
         linked={{ marginTop: [-SHEET_OVERLAP, 0] }}
       >
         <KeyboardAwareScrollView
+          ref={scroll}
           testID="auth-scroll"
           bottomOffset={142}
           keyboardShouldPersistTaps="handled"

@@ -7,6 +7,7 @@ import { showAlert } from '../../../platform/systemAlert';
 import { registrationApi } from '../../../services/registrationApi';
 import { i18nReady } from '../../../test/i18nReady';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { sheetScrolls } from '../../../test/sheetScrolls';
 import type { SignUpNavigation, SignUpRoutes } from '../signUpRoutes';
 import DriverRegistrationScreen from './DriverRegistrationScreen';
 
@@ -78,6 +79,19 @@ describe('DriverRegistrationScreen', () => {
     expect(screen.getByTestId('reg-vehicle-SCOOTER').props.accessibilityState.checked).toBe(true);
     await press('reg-vehicle-next');
     expect(screen.getByTestId('reg-holder').props.value).toBe('Nia New');
+  });
+
+  it('opens each step at its top, forward and back', async () => {
+    await openWizard();
+    await fillVehicle();
+    const scrolls = sheetScrolls();
+    scrolls.clear();
+    await press('reg-vehicle-next');
+    expect(screen.getByText('Step 2 of 3')).toBeTruthy();
+    expect(scrolls.calls()).toEqual([[{ y: 0, animated: false }]]);
+    await press('auth-back');
+    expect(screen.getByText('Step 1 of 3')).toBeTruthy();
+    expect(scrolls.calls()).toEqual([[{ y: 0, animated: false }], [{ y: 0, animated: false }]]);
   });
 
   it('sends the bank step with the kept vehicle, then shows the three document tiles', async () => {

@@ -71,6 +71,7 @@ export default function DriverRegistrationScreen() {
   return (
     <AuthLayout
       testID="reg-layout"
+      step={step}
       header={<StepHeader current={current.number} total={STEP_COUNT} />}
       title={t(current.title)}
       subtitle={t(current.subtitle)}

@@ -4,6 +4,7 @@ import { showToast } from '../../../services/toast';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { setUpAnsweredFetch } from '../../../test/answeredFetch';
 import { renderInAuthStack } from '../../../test/renderInStack';
+import { sheetScrolls } from '../../../test/sheetScrolls';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 
 jest.mock('../../../platform/secureStore', () => jest.requireActual('../../../test/secureStoreMock'));
@@ -45,6 +46,19 @@ describe('ForgotPasswordScreen', () => {
     expect(toasts().map((t) => t[1])).toEqual(['Code Sent', 'Code Verified', 'Password Reset']);
     expect(screen.getByTestId('route-Login')).toBeTruthy();
     expect(useAuthStore.getState().isAuthenticated).toBe(false);
+  });
+
+  it('opens the code and the password stages at the top of the sheet', async () => {
+    const scrolls = sheetScrolls();
+    await renderInAuthStack('ForgotPassword', ForgotPasswordScreen);
+    await act(async () => undefined);
+    scrolls.clear();
+    fireEvent.changeText(screen.getByTestId('forgot-phone'), '5321110001');
+    await press('forgot-send');
+    fireEvent.changeText(screen.getByTestId('forgot-code'), '654321');
+    await press('forgot-verify');
+    expect(screen.getByTestId('forgot-password')).toBeTruthy();
+    expect(scrolls.calls()).toEqual([[{ y: 0, animated: false }], [{ y: 0, animated: false }]]);
   });
 
   it('a wrong code stays on the code and shows no password fields', async () => {

@@ -105,6 +105,7 @@ export default function ForgotPasswordScreen() {
   return (
     <AuthLayout
       testID="forgot-layout"
+      step={stage}
       title={t('auth.forgotPassword')}
       subtitle={t(SUBTITLES[stage])}
       onBack={() => navigation.goBack()}
