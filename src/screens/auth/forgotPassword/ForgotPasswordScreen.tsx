@@ -6,21 +6,13 @@ import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 
-import {
-  AuthButton,
-  AuthCodeField,
-  AuthLayout,
-  AuthLinkRow,
-  AuthPhoneField,
-  AuthTextField,
-} from '../../../components/auth';
-import { RESEND_WAIT_SECONDS, useCountdown } from '../../../hooks/useCountdown';
+import { AuthButton, AuthLayout, AuthLinkRow, AuthPhoneField, AuthTextField } from '../../../components/auth';
 import { registrationApi } from '../../../services/registrationApi';
 import { showToast } from '../../../services/toast';
-import { codeSchema, toE164 } from '../fieldRules';
+import { CodeEntryStep } from '../CodeEntryStep';
+import { toE164 } from '../fieldRules';
 import type { SignUpNavigation } from '../signUpRoutes';
 import {
-  CODE_DEFAULTS,
   NEW_PASSWORD_DEFAULTS,
   newPasswordSchema,
   PHONE_DEFAULTS,
@@ -29,12 +21,15 @@ import {
 } from './resetForms';
 import { bindField, dialCodeInto, focusNext, NEW_PASSWORD_FIELD } from '../fieldProps';
 import { failureText } from '../signUpFailure';
+import { useCodeSender } from '../useCodeSender';
 
 const SUBTITLES: Record<ResetStage, ParseKeys> = {
   phone: 'auth.enterPhoneToReset',
   code: 'auth.enterVerificationCode',
   password: 'auth.enterNewPassword',
 };
+
+const CODE_IDS = { code: 'forgot-code', verify: 'forgot-verify', resend: 'forgot-resend' };
 
 export default function ForgotPasswordScreen() {
   const { t } = useTranslation();
@@ -43,34 +38,24 @@ export default function ForgotPasswordScreen() {
   const [loading, setLoading] = useState(false);
   const [kept, setKept] = useState({ phoneNumber: '', code: '' });
   const confirm = useRef<TextInput>(null);
-  const countdown = useCountdown();
+  const sender = useCodeSender('PASSWORD_RESET');
   const phoneForm = useForm({ defaultValues: PHONE_DEFAULTS, resolver: zodResolver(resetPhoneSchema(t)) });
-  const codeForm = useForm({ defaultValues: CODE_DEFAULTS, resolver: zodResolver(codeSchema(t)) });
   const passwordForm = useForm({ defaultValues: NEW_PASSWORD_DEFAULTS, resolver: zodResolver(newPasswordSchema(t)) });
 
   const failed = (error: unknown, fallback: ParseKeys) =>
     showToast({ type: 'error', text1: t('common.error'), text2: failureText(error, t, fallback) });
 
-  // The first send and every resend; each is then followed by the same wait as the sign-up verification.
+  // The first send and every resend; each holds the next for the same wait as the sign-up verification.
   const onSubmitPhone = async (values: typeof PHONE_DEFAULTS) => {
     const phoneNumber = toE164(values.countryCode, values.phone);
     if (!phoneNumber) return;
     setLoading(true);
-    countdown.start(RESEND_WAIT_SECONDS);
     setKept({ phoneNumber, code: '' });
-    try {
-      await registrationApi.sendCode(phoneNumber, 'PASSWORD_RESET');
-      showToast({ type: 'success', text1: t('auth.codeSent'), text2: t('auth.checkYourPhone') });
-      setStage('code');
-    } catch (error) {
-      countdown.stop();
-      failed(error, 'auth.anErrorOccurred');
-    } finally {
-      setLoading(false);
-    }
+    if (await sender.send(phoneNumber)) setStage('code');
+    setLoading(false);
   };
 
-  const onSubmitCode = async ({ code }: typeof CODE_DEFAULTS) => {
+  const onSubmitCode = async (code: string) => {
     setLoading(true);
     try {
       await registrationApi.verifyCode(kept.phoneNumber, code, 'PASSWORD_RESET');
@@ -98,9 +83,7 @@ export default function ForgotPasswordScreen() {
   };
 
   const sendPhone = phoneForm.handleSubmit(onSubmitPhone);
-  const sendCode = codeForm.handleSubmit(onSubmitCode);
   const sendPassword = passwordForm.handleSubmit(onSubmitPassword);
-  const waiting = countdown.seconds > 0;
 
   return (
     <AuthLayout
@@ -146,33 +129,13 @@ export default function ForgotPasswordScreen() {
         </>
       )}
       {stage === 'code' && (
-        <>
-          <Controller
-            control={codeForm.control}
-            name="code"
-            render={({ field }) => (
-              <AuthCodeField
-                testID="forgot-code"
-                label={t('auth.verificationCode')}
-                {...bindField(field)}
-                error={codeForm.formState.errors.code?.message}
-                onSubmitEditing={() => void sendCode()}
-              />
-            )}
-          />
-          <AuthButton
-            testID="forgot-verify"
-            title={t('auth.verify')}
-            loading={loading}
-            onPress={() => void sendCode()}
-          />
-          <AuthLinkRow
-            testID="forgot-resend"
-            action={waiting ? t('auth.resendIn', { seconds: countdown.seconds }) : t('auth.resendCode')}
-            disabled={waiting || loading}
-            onPress={() => void onSubmitPhone(phoneForm.getValues())}
-          />
-        </>
+        <CodeEntryStep
+          ids={CODE_IDS}
+          onVerify={onSubmitCode}
+          verifying={loading}
+          sender={sender}
+          onResend={() => void onSubmitPhone(phoneForm.getValues())}
+        />
       )}
       {stage === 'password' && (
         <>

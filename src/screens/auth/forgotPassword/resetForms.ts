@@ -6,7 +6,6 @@ import { checkConfirm, checkPhone, password, phoneFields } from '../fieldRules';
 export type ResetStage = 'phone' | 'code' | 'password';
 
 export const PHONE_DEFAULTS = { countryCode: '', phone: '' };
-export const CODE_DEFAULTS = { code: '' };
 export const NEW_PASSWORD_DEFAULTS = { password: '', confirmPassword: '' };
 
 // A lower-case letter, an upper-case letter, a digit and one of 30 special characters, anywhere.

@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { RESEND_WAIT_SECONDS, useCountdown } from '../../hooks/useCountdown';
+import { type CodePurpose, registrationApi } from '../../services/registrationApi';
+import { showToast } from '../../services/toast';
+import { failureText } from './signUpFailure';
+
+export type CodeSender = {
+  /** Sends a code to the number; tells whether it went out. Each outcome is told by a toast. */
+  send(phoneNumber: string): Promise<boolean>;
+  /** A send is running. */
+  sending: boolean;
+  /** Whole seconds until another code may be asked for; 0 when it may. */
+  secondsLeft: number;
+};
+
+/**
+ * Sends SMS codes for one purpose. Every send holds the next one for the resend wait, counted from the
+ * moment it starts; a send that fails lifts the wait at once, so the driver can try again.
+ */
+export function useCodeSender(purpose: CodePurpose): CodeSender {
+  const { t } = useTranslation();
+  const countdown = useCountdown();
+  const [sending, setSending] = useState(false);
+
+  const send = async (phoneNumber: string) => {
+    countdown.start(RESEND_WAIT_SECONDS);
+    setSending(true);
+    try {
+      await registrationApi.sendCode(phoneNumber, purpose);
+      showToast({ type: 'success', text1: t('auth.codeSent'), text2: t('auth.checkYourPhone') });
+      return true;
+    } catch (error) {
+      countdown.stop();
+      showToast({ type: 'error', text1: t('common.error'), text2: failureText(error, t, 'auth.anErrorOccurred') });
+      return false;
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return { send, sending, secondsLeft: countdown.seconds };
+}
