@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, TextInput } from 'react-native';
 
 import { showAlert } from '../../../platform/systemAlert';
 import { registrationApi } from '../../../services/registrationApi';
@@ -92,6 +92,26 @@ describe('DriverRegistrationScreen', () => {
     await press('auth-back');
     expect(screen.getByText('Step 1 of 3')).toBeTruthy();
     expect(scrolls.calls()).toEqual([[{ y: 0, animated: false }], [{ y: 0, animated: false }]]);
+  });
+
+  it('the return key walks the fields of each step, and the last field submits the step', async () => {
+    await openWizard();
+    await fillVehicle();
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const focused = () =>
+      focus.mock.contexts.map((input) => (input as TextInput & { props: { testID?: string } }).props.testID);
+    const submitFrom = (testID: string) => act(async () => fireEvent(screen.getByTestId(testID), 'submitEditing'));
+    for (const testID of ['reg-license', 'reg-make', 'reg-model', 'reg-year']) await submitFrom(testID);
+    expect(focused()).toEqual(['reg-make', 'reg-model', 'reg-year', 'reg-plate']);
+    await submitFrom('reg-plate');
+    expect(screen.getByText('Step 2 of 3')).toBeTruthy();
+
+    focus.mockClear();
+    for (const testID of ['reg-holder', 'reg-bank', 'reg-account']) await submitFrom(testID);
+    expect(focused()).toEqual(['reg-bank', 'reg-account', 'reg-routing']);
+    await submitFrom('reg-routing');
+    expect(screen.getByText('You must accept the terms and conditions')).toBeTruthy();
+    focus.mockRestore();
   });
 
   it('sends the bank step with the kept vehicle, then shows the three document tiles', async () => {

@@ -11,6 +11,7 @@ import { AuthButton, AuthFieldIcon, AuthLayout, AuthTextField } from '../../../c
 import { Text } from '../../../components/Text';
 import { showAlert } from '../../../platform/systemAlert';
 import { useTheme } from '../../../theme/ThemeProvider';
+import { bindField, focusNext } from '../fieldProps';
 import type { SignUpNavigation, SignUpRoutes } from '../signUpRoutes';
 import { useRegistrationWizard } from './useRegistrationWizard';
 import {
@@ -32,6 +33,9 @@ const DOCUMENT_TITLES: Record<DocumentSlot, ParseKeys> = {
   licenseBack: 'auth.docLicenseBack',
   vehiclePhoto: 'auth.docVehiclePhoto',
 };
+
+// Digits are typed on the number pad and read left to right in both directions.
+const NUMBER_PAD = { keyboardType: 'number-pad', textAlign: 'left' } as const;
 
 export default function DriverRegistrationScreen() {
   const { t } = useTranslation();
@@ -89,13 +93,9 @@ export default function DriverRegistrationScreen() {
                 placeholder={t('auth.enterLicenseNumber')}
                 leftIcon={<AuthFieldIcon name="card-outline" />}
                 autoCapitalize="characters"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
+                {...bindField(field)}
                 error={vehicleErrors.licenseNumber?.message}
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => refs.make.current?.focus()}
+                {...focusNext(refs.make)}
               />
             )}
           />
@@ -123,13 +123,9 @@ export default function DriverRegistrationScreen() {
                 label={t('auth.vehicleMake')}
                 placeholder={t('auth.vehicleMakePlaceholder')}
                 autoCapitalize="words"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
+                {...bindField(field)}
                 error={vehicleErrors.vehicleMake?.message}
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => refs.model.current?.focus()}
+                {...focusNext(refs.model)}
               />
             )}
           />
@@ -143,13 +139,9 @@ export default function DriverRegistrationScreen() {
                 label={t('auth.vehicleModel')}
                 placeholder={t('auth.vehicleModelPlaceholder')}
                 autoCapitalize="words"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
+                {...bindField(field)}
                 error={vehicleErrors.vehicleModel?.message}
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => refs.year.current?.focus()}
+                {...focusNext(refs.year)}
               />
             )}
           />
@@ -162,15 +154,14 @@ export default function DriverRegistrationScreen() {
                 testID="reg-year"
                 label={t('auth.vehicleYear')}
                 placeholder="2024"
-                keyboardType="number-pad"
-                textAlign="left"
-                value={String(field.value)}
-                onChangeText={(text: string) => field.onChange(yearFromText(text))}
-                onBlur={field.onBlur}
+                {...NUMBER_PAD}
+                {...bindField({
+                  ...field,
+                  value: String(field.value),
+                  onChange: (text) => field.onChange(yearFromText(text)),
+                })}
                 error={vehicleErrors.vehicleYear?.message}
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => refs.plate.current?.focus()}
+                {...focusNext(refs.plate)}
               />
             )}
           />
@@ -184,9 +175,7 @@ export default function DriverRegistrationScreen() {
                 label={t('auth.licensePlate')}
                 placeholder="ABC-1234"
                 autoCapitalize="characters"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
+                {...bindField(field)}
                 error={vehicleErrors.licensePlate?.message}
                 returnKeyType="done"
                 onSubmitEditing={() => void submitVehicle()}
@@ -210,13 +199,9 @@ export default function DriverRegistrationScreen() {
                 autoCapitalize="words"
                 autoComplete="name"
                 textContentType="name"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
+                {...bindField(field)}
                 error={bankErrors.accountHolderName?.message}
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => refs.bank.current?.focus()}
+                {...focusNext(refs.bank)}
               />
             )}
           />
@@ -231,13 +216,9 @@ export default function DriverRegistrationScreen() {
                 placeholder={t('auth.bankName')}
                 leftIcon={<AuthFieldIcon name="business-outline" />}
                 autoCapitalize="words"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
+                {...bindField(field)}
                 error={bankErrors.bankName?.message}
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => refs.account.current?.focus()}
+                {...focusNext(refs.account)}
               />
             )}
           />
@@ -251,15 +232,10 @@ export default function DriverRegistrationScreen() {
                 label={t('auth.accountNumber')}
                 placeholder={t('auth.accountNumber')}
                 leftIcon={<AuthFieldIcon name="card-outline" />}
-                keyboardType="number-pad"
-                textAlign="left"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
+                {...NUMBER_PAD}
+                {...bindField(field)}
                 error={bankErrors.accountNumber?.message}
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => refs.routing.current?.focus()}
+                {...focusNext(refs.routing)}
               />
             )}
           />
@@ -273,11 +249,8 @@ export default function DriverRegistrationScreen() {
                 label={t('auth.routingNumber')}
                 placeholder={t('auth.routingNumber')}
                 leftIcon={<AuthFieldIcon name="shuffle-outline" />}
-                keyboardType="number-pad"
-                textAlign="left"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
+                {...NUMBER_PAD}
+                {...bindField(field)}
                 error={bankErrors.routingNumber?.message}
                 returnKeyType="done"
                 onSubmitEditing={() => void submitBank()}
