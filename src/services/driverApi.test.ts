@@ -78,8 +78,8 @@ describe('driverApi members', () => {
       'POST',
       '/api/v1/drivers/me/deliver-complete/o1',
       { proofPhotoUrl: 'https://p/1.jpg' },
-      { earning: { total: 5 } },
-      { earning: { total: 5 } },
+      { earning: { total: 5 }, extra: 1 },
+      { earning: { deliveryFee: 0, tip: 0, total: 5 } },
     ],
     [
       'getStats',
@@ -186,9 +186,15 @@ describe('driverApi members', () => {
     expect(errorStatus(error)).toBe(0);
   });
 
-  it('completeDelivery answered without a payload still counts as delivered', async () => {
-    answer = () => ({ status: 200, body: {} });
-    await expect(driverApi.completeDelivery('o1', { code: '1234' })).resolves.toEqual({});
+  it.each([
+    ['without a payload', {}],
+    ['without an earning', { data: { status: 'DELIVERED' } }],
+    ['with an earning that is no record', { data: { earning: 5 } }],
+  ])('completeDelivery answered %s still counts as delivered, with no earning', async (_label, body) => {
+    answer = () => ({ status: 200, body });
+    const completion = await driverApi.completeDelivery('o1', { code: '1234' });
+    expect(completion).toEqual({});
+    expect(completion.earning).toBeUndefined();
   });
 
   it('passes a failed answer on as the ApiError of the client', async () => {

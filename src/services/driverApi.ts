@@ -23,25 +23,42 @@ import {
   type DriverStatusAnswer,
 } from './driverTypes';
 import type { LatLng } from './geo';
-import { parseDeliveriesPage, parseOrder, parseOrders, parseProfile, parseStats } from './driverRecords';
+import {
+  parseDeliveriesPage,
+  parseDeliveryCompletion,
+  parseOrder,
+  parseOrders,
+  parseProfile,
+  parseStats,
+} from './driverRecords';
+import {
+  dataOf,
+  entry,
+  id,
+  type Loose,
+  parseOrNull,
+  payloadOf,
+  requiredFlag,
+  requiredText,
+} from './parseToolkit';
 
 export * from './driverTypes';
-
-type Envelope = { data?: unknown };
-type Record_ = Record<string, unknown>;
 
 // A 2xx answer without the expected payload is a plain failure (status 0 to the callers).
 function malformed(): Error {
   return new Error('Unexpected response from the server');
 }
 
-function payloadOf(result: { data: unknown }): Record_ {
-  const payload = (result.data as Envelope | undefined)?.data;
-  if (!payload || typeof payload !== 'object' || Array.isArray(payload)) throw malformed();
-  return payload as Record_;
+function requiredPayload(result: { data: unknown }): Loose {
+  const payload = payloadOf(result.data);
+  if (!payload) throw malformed();
+  return payload;
 }
 
-function orderOf(payload: Record_): DriverOrder {
+const statusAnswer = entry({ status: requiredText, isOnline: requiredFlag });
+const conversationAnswer = entry({ id });
+
+function orderOf(payload: Loose): DriverOrder {
   const order = parseOrder(payload.order);
   if (!order) throw malformed();
   return order;
@@ -49,41 +66,40 @@ function orderOf(payload: Record_): DriverOrder {
 
 export const driverApi = {
   async getProfile(): Promise<DriverProfile> {
-    return parseProfile(payloadOf(await getApiV1DriversMe()));
+    return parseProfile(requiredPayload(await getApiV1DriversMe()));
   },
 
   async setStatus(status: 'AVAILABLE' | 'OFFLINE'): Promise<DriverStatusAnswer> {
-    const payload = payloadOf(await patchApiV1DriversMeStatus({ body: { status } }));
-    if (typeof payload.status !== 'string' || typeof payload.isOnline !== 'boolean') throw malformed();
-    return { status: payload.status, isOnline: payload.isOnline };
+    const answer = parseOrNull(statusAnswer, requiredPayload(await patchApiV1DriversMeStatus({ body: { status } })));
+    if (!answer) throw malformed();
+    return answer;
   },
 
   async getAvailableOrders(position?: LatLng | null): Promise<DriverOrder[]> {
     const query = position ? { latitude: String(position.latitude), longitude: String(position.longitude) } : undefined;
-    const payload = payloadOf(await getApiV1DriversMeAvailableOrders(query ? { query } : undefined));
+    const payload = requiredPayload(await getApiV1DriversMeAvailableOrders(query ? { query } : undefined));
     if (!Array.isArray(payload.orders)) throw malformed();
     return parseOrders(payload.orders);
   },
 
   async acceptOrder(orderId: string): Promise<DriverOrder> {
-    return orderOf(payloadOf(await postApiV1DriversMeAcceptByOrderId({ path: { orderId } })));
+    return orderOf(requiredPayload(await postApiV1DriversMeAcceptByOrderId({ path: { orderId } })));
   },
 
   async getActiveOrder(): Promise<DriverOrder | null> {
-    const { order } = payloadOf(await getApiV1DriversMeActiveOrder());
+    const { order } = requiredPayload(await getApiV1DriversMeActiveOrder());
     if (order === null || order === undefined) return null;
     return orderOf({ order });
   },
 
   async completePickup(orderId: string, code: string): Promise<DriverOrder> {
-    return orderOf(payloadOf(await postApiV1DriversMePickupCompleteByOrderId({ path: { orderId }, body: { code } })));
+    return orderOf(requiredPayload(await postApiV1DriversMePickupCompleteByOrderId({ path: { orderId }, body: { code } })));
   },
 
   async completeDelivery(orderId: string, body: DeliveryCompletionBody): Promise<DeliveryCompletion> {
     const result = await postApiV1DriversMeDeliverCompleteByOrderId({ path: { orderId }, body });
     // The server has recorded the delivery: a bare answer still counts, just without an earning.
-    const payload = (result.data as Envelope | undefined)?.data;
-    return payload && typeof payload === 'object' ? (payload as DeliveryCompletion) : {};
+    return parseDeliveryCompletion(dataOf(result.data));
   },
 
   uploadProofPhoto(orderId: string, fileUri: string): Promise<string> {
@@ -91,27 +107,27 @@ export const driverApi = {
   },
 
   async getDeliveries(page: number, limit = 20): Promise<DeliveriesPage> {
-    const payload = payloadOf(await getApiV1DriversMeDeliveries({ query: { page, limit } }));
+    const payload = requiredPayload(await getApiV1DriversMeDeliveries({ query: { page, limit } }));
     if (!Array.isArray(payload.deliveries) || !payload.pagination) throw malformed();
     return parseDeliveriesPage(payload.deliveries, payload.pagination, page);
   },
 
   async getStats(): Promise<DriverStats> {
-    return parseStats(payloadOf(await getApiV1DriversMeStats()));
+    return parseStats(requiredPayload(await getApiV1DriversMeStats()));
   },
 
   async getOrderConversationId(orderId: string): Promise<string> {
     const result = await getApiV1ChatOrdersByOrderIdConversation({ path: { orderId } });
-    const id = (result.data as { data?: { id?: unknown } } | undefined)?.data?.id;
-    if (typeof id !== 'string' || id === '') throw new Error('conversation_missing');
-    return id;
+    const conversation = parseOrNull(conversationAnswer, payloadOf(result.data));
+    if (!conversation) throw new Error('conversation_missing');
+    return conversation.id;
   },
 
-  async updateUserProfile(body: Record_): Promise<void> {
+  async updateUserProfile(body: Loose): Promise<void> {
     await putApiV1UsersProfile({ body });
   },
 
-  async updateVehicle(body: Record_): Promise<void> {
+  async updateVehicle(body: Loose): Promise<void> {
     await patchApiV1DriversMe({ body });
   },
 };

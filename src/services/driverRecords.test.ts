@@ -94,16 +94,18 @@ describe('the other records', () => {
     });
   });
 
-  it.each(JUNK)('stats sent as %p read as zeros with no shifts', (junk) => {
-    expect(parseStats(junk)).toEqual({
+  it.each(JUNK)('stats sent as %p read as zeros with no shift list', (junk) => {
+    const parsed = parseStats(junk);
+    expect(parsed).toEqual({
       today: { earnings: 0, deliveries: 0, onlineMinutes: 0 },
       rating: 0,
       totalReviews: 0,
       totalDeliveries: 0,
       totalEarnings: 0,
       totalTips: 0,
-      recentShifts: [],
     });
+    // No list is not an empty list: the shift history keeps what it shows.
+    expect(parsed.recentShifts).toBeUndefined();
   });
 
   it('stats keep their finite figures and the shifts that have an id', () => {
@@ -127,5 +129,16 @@ describe('the other records', () => {
   ])('a profile whose current shift is %s', (_label, currentShift, expected) => {
     const parsed = parseProfile({ status: 'AVAILABLE', isOnline: 'yes', isApproved: true, currentShift });
     expect(parsed).toMatchObject({ status: 'AVAILABLE', isOnline: false, isApproved: true, currentShift: expected });
+  });
+
+  it.each([
+    ['4.5', 4.5, 4.5],
+    ['0', 0, 0],
+    ['absent', undefined, undefined],
+    ['null', null, undefined],
+    ['a text', '4.5', undefined],
+    ['NaN', Number.NaN, undefined],
+  ])('a profile rating of %s reads as %p: a driver nobody rated has no rating, not 0', (_label, rating, expected) => {
+    expect(parseProfile({ rating, totalDeliveries: 3 }).rating).toBe(expected);
   });
 });

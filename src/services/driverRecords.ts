@@ -1,37 +1,44 @@
-import { z } from 'zod';
-
 import type {
   DeliveriesPage,
+  DeliveryCompletion,
   DeliveryRecord,
   DriverOrder,
   DriverProfile,
   DriverStats,
   OrderEarning,
+  Pagination,
   ShiftRecord,
 } from './driverTypes';
+import {
+  amount,
+  dateOrNull,
+  dateText,
+  entry,
+  flag,
+  id,
+  keepValid,
+  list,
+  numberOrNull,
+  optionalList,
+  optionalNumber,
+  optionalRecord,
+  optionalText,
+  parseOrNull,
+  parseWith,
+  record,
+  recordOrNull,
+  requiredText,
+  type Schema,
+  text,
+  textOrNull,
+} from './parseToolkit';
 
-// Server answers are read here once, into the records the screens draw. A member of the wrong type
-// takes its default (the empty text, 0, null, an empty list); only a record without an id is left out,
-// since nothing can key or act on it. Nothing here throws on bad data.
+// The records of the delivery loop, read from the server's answers and socket frames.
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
+const earningShape = { deliveryFee: amount, tip: amount, total: amount };
+const earning = record(earningShape) satisfies Schema<OrderEarning>;
 
-/** An object's members are read with their defaults; anything else reads as an empty object. */
-const record = <Shape extends z.ZodRawShape>(shape: Shape) =>
-  z.preprocess((value) => (isObject(value) ? value : {}), z.object(shape));
-
-const text = z.string().catch('');
-const optionalText = z.string().optional().catch(undefined);
-// Finite numbers only: zod refuses NaN and the infinities.
-const amount = z.number().catch(0);
-const numberOrNull = z.number().nullable().catch(null);
-const id = z.string().min(1);
-const list = z.array(z.unknown()).catch([]);
-
-const earning = record({ deliveryFee: amount, tip: amount, total: amount }) satisfies z.ZodType<OrderEarning>;
-
-const order = z.object({
+const order = entry({
   id,
   orderNumber: text,
   status: text,
@@ -44,26 +51,27 @@ const order = z.object({
     phoneNumber: optionalText,
   }),
   dropoff: record({ address: text, latitude: numberOrNull, longitude: numberOrNull, instructions: optionalText }),
-  customer: z.preprocess(
-    (value) => (isObject(value) ? value : undefined),
-    z.object({ firstName: text, phoneNumber: text }).optional(),
-  ),
-  items: list.pipe(z.array(record({ name: text, quantity: amount }))),
+  customer: optionalRecord({ firstName: text, phoneNumber: text }),
+  items: list(record({ name: text, quantity: amount })),
   itemCount: amount,
   cashToCollect: amount,
   earning,
   distanceToVendorKm: numberOrNull,
   vendorToDropoffKm: numberOrNull,
-}) satisfies z.ZodType<DriverOrder>;
+}) satisfies Schema<DriverOrder>;
 
-const shift = z.object({
+// A shift the history can key and date; one without an id or a readable start is left out. An end
+// that is absent, null or unreadable means the shift still runs.
+const shift = entry({
   id,
-  startTime: text,
-  endTime: z.string().nullable().optional().catch(null),
+  startTime: dateText,
+  endTime: dateOrNull,
   totalOrders: amount,
   totalEarnings: amount,
-}) satisfies z.ZodType<ShiftRecord>;
+}) satisfies Schema<ShiftRecord>;
 
+// Every figure counts 0 when missing; the shift list stays absent, since an answer without one leaves
+// the list shown as it was.
 const stats = record({
   today: record({ earnings: amount, deliveries: amount, onlineMinutes: amount }),
   rating: amount,
@@ -71,70 +79,69 @@ const stats = record({
   totalDeliveries: amount,
   totalEarnings: amount,
   totalTips: amount,
-  recentShifts: list.transform(keepValid(shift)),
-}) satisfies z.ZodType<DriverStats>;
+  recentShifts: optionalList(shift),
+}) satisfies Schema<DriverStats>;
 
 const profile = record({
   status: text,
-  isOnline: z.boolean().catch(false),
-  isApproved: z.boolean().catch(false),
+  isOnline: flag,
+  isApproved: flag,
   documentsStatus: text,
   verificationNotes: optionalText,
-  rating: amount,
+  // The profile card shows "—" for a driver nobody has rated yet.
+  rating: optionalNumber,
   totalDeliveries: amount,
   // Absent, null or without a start time: no shift runs.
-  currentShift: z.object({ startTime: z.string() }).nullable().catch(null),
+  currentShift: recordOrNull({ startTime: requiredText }),
   vehicleMake: text,
   vehicleModel: text,
   vehiclePlate: text,
   vehicleYear: amount,
-}) satisfies z.ZodType<DriverProfile>;
+}) satisfies Schema<DriverProfile>;
 
-const delivery = z.object({
+const delivery = entry({
   id,
   vendorName: text,
   orderNumber: text,
   status: text,
   createdAt: text,
-  deliveredAt: z.string().nullable().catch(null),
+  deliveredAt: textOrNull,
   dropoffAddress: text,
   earning,
-}) satisfies z.ZodType<DeliveryRecord>;
-
-function keepValid<T>(schema: z.ZodType<T>) {
-  return (values: unknown[]): T[] => {
-    const kept: T[] = [];
-    for (const value of values) {
-      const parsed = schema.safeParse(value);
-      if (parsed.success) kept.push(parsed.data);
-    }
-    return kept;
-  };
-}
+}) satisfies Schema<DeliveryRecord>;
 
 /** An order of the offers list or the held order; null when it has no id to act on. */
 export function parseOrder(value: unknown): DriverOrder | null {
-  const parsed = order.safeParse(value);
-  return parsed.success ? parsed.data : null;
+  return parseOrNull(order, value);
 }
 
 /** The orders of a list: one bad entry must not hide the others. */
-export const parseOrders: (values: unknown[]) => DriverOrder[] = keepValid(order);
+export const parseOrders: (values: readonly unknown[]) => DriverOrder[] = keepValid(order);
 
 export function parseProfile(value: unknown): DriverProfile {
-  return profile.parse(value);
+  return parseWith(profile, value);
 }
 
 export function parseStats(value: unknown): DriverStats {
-  return stats.parse(value);
+  return parseWith(stats, value);
 }
 
-export const parseDeliveries: (values: unknown[]) => DeliveryRecord[] = keepValid(delivery);
+// The server has recorded the delivery: a payload without an earning is still a delivery, told apart.
+const completion = record({ earning: optionalRecord(earningShape) }) satisfies Schema<DeliveryCompletion>;
 
-/** One page of the history. A page whose numbers are unreadable counts as the last one asked for. */
+export function parseDeliveryCompletion(value: unknown): DeliveryCompletion {
+  return parseWith(completion, value);
+}
+
+export const parseDeliveries: (values: readonly unknown[]) => DeliveryRecord[] = keepValid(delivery);
+
+/** Page numbers; a member that is unreadable counts as the page asked for, so no further page follows. */
+export function parsePagination(value: unknown, requestedPage: number): Pagination {
+  const pages = parseWith(record({ page: numberOrNull, totalPages: numberOrNull }), value);
+  return { page: pages.page ?? requestedPage, totalPages: pages.totalPages ?? requestedPage };
+}
+
+/** One page of the history. */
 export function parseDeliveriesPage(deliveries: unknown[], pagination: unknown, requestedPage: number): DeliveriesPage {
-  const pages = record({ page: z.number().catch(requestedPage), totalPages: z.number().catch(requestedPage) }).parse(
-    pagination,
-  );
-  return { deliveries: parseDeliveries(deliveries), pagination: pages };
+  return { deliveries: parseDeliveries(deliveries), pagination: parsePagination(pagination, requestedPage) };
 }

@@ -54,7 +54,8 @@ export type DriverProfile = {
   isApproved: boolean;
   documentsStatus: 'PENDING' | 'SUBMITTED' | 'VERIFIED' | 'REJECTED' | (string & {});
   verificationNotes?: string;
-  rating: number;
+  /** Absent while nobody has rated the driver. */
+  rating?: number;
   totalDeliveries: number;
   currentShift?: { startTime: string } | null;
   vehicleMake: string;
@@ -83,7 +84,8 @@ export type DriverStats = {
   totalDeliveries: number;
   totalEarnings: number;
   totalTips: number;
-  recentShifts: ShiftRecord[];
+  /** Absent when the answer carried no list: the list shown stays. */
+  recentShifts?: ShiftRecord[];
 };
 
 /** One past delivery; also what the "OrderDetail" route is given. */
@@ -108,10 +110,9 @@ export type DeliveriesPage = {
   pagination: Pagination;
 };
 
-/** What deliver-complete answers; callers read `earning`. */
+/** What deliver-complete answers; callers read `earning`, absent when the answer named none. */
 export type DeliveryCompletion = {
-  earning?: OrderEarning | null;
-  [key: string]: unknown;
+  earning?: OrderEarning;
 };
 
 export type DeliveryCompletionBody = { code: string } | { proofPhotoUrl: string };

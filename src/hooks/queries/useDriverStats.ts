@@ -1,8 +1,7 @@
 import { type QueryClient, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { driverApi, type DriverStats } from '../../services/driverApi';
-import { parseDriverStats, type Shift } from '../../services/driverStats';
+import { driverApi, type DriverStats, type ShiftRecord } from '../../services/driverApi';
 
 /** Query-cache key of today's figures and the rating shown on the dashboard. */
 export const DRIVER_STATS_QUERY_KEY = ['driver-stats'] as const;
@@ -30,19 +29,16 @@ export function heldDriverStats(client: QueryClient): DriverStats | null {
   return client.getQueryData<DriverStats>(DRIVER_STATS_QUERY_KEY) ?? null;
 }
 
-/**
- * The figures settled for the statistics screens (every one a number, money in cents), read again
- * each time such a screen opens; the cache holds the answer as the dashboard reads it.
- */
+/** The figures for the statistics screens, read again each time such a screen opens. */
 export function useStatsFigures() {
-  return useQuery({ ...statsQuery, refetchOnMount: 'always', select: parseDriverStats });
+  return useQuery({ ...statsQuery, refetchOnMount: 'always' });
 }
 
 /** The recent shifts: an answer without a list leaves the one shown before (none at first). */
 export function useRecentShifts() {
   const query = useStatsFigures();
   const answered = query.data?.recentShifts;
-  const [shifts, setShifts] = useState<Shift[]>([]);
+  const [shifts, setShifts] = useState<ShiftRecord[]>([]);
   if (answered && answered !== shifts) setShifts(answered);
   return { ...query, shifts: answered ?? shifts };
 }

@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { Card } from '../../../components/Card';
 import { Icon, type IconName } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
-import type { Shift } from '../../../services/driverStats';
-import { formatDollars, isolateLtr } from '../../../services/money';
+import type { ShiftRecord } from '../../../services/driverApi';
+import { formatDollars, isolateLtr, toCents } from '../../../services/money';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { formatShiftDate, formatShiftDuration, formatShiftTime } from './shiftFormat';
 
 export interface ShiftCardProps {
-  shift: Shift;
+  shift: ShiftRecord;
 }
 
 function Column({ icon, label, value, color }: { icon: IconName; label: string; value: string; color?: string }) {
@@ -32,8 +32,11 @@ function Column({ icon, label, value, color }: { icon: IconName; label: string; 
 export function ShiftCard({ shift }: ShiftCardProps) {
   const { t } = useTranslation();
   const { colors } = useTheme().theme;
-  const running = shift.endMs === null;
-  const end = running ? 'Active' : formatShiftTime(shift.endMs!);
+  // Both times were read as dates where the answer arrived; no end means the shift still runs.
+  const startMs = Date.parse(shift.startTime);
+  const endMs = shift.endTime ? Date.parse(shift.endTime) : null;
+  const running = endMs === null;
+  const end = endMs === null ? 'Active' : formatShiftTime(endMs);
   return (
     <View testID={`shift-card-${shift.id}`} style={styles.wrap}>
       <Card>
@@ -44,9 +47,9 @@ export function ShiftCard({ shift }: ShiftCardProps) {
             color={running ? colors.success : colors.text.secondary}
           />
           <View style={styles.grow}>
-            <Text weight="600">{formatShiftDate(shift.startMs)}</Text>
+            <Text weight="600">{formatShiftDate(startMs)}</Text>
             <Text variant="bodySmall" color={colors.text.secondary}>
-              {isolateLtr(`${formatShiftTime(shift.startMs)} - ${end}`)}
+              {isolateLtr(`${formatShiftTime(startMs)} - ${end}`)}
             </Text>
           </View>
           {running ? (
@@ -62,13 +65,13 @@ export function ShiftCard({ shift }: ShiftCardProps) {
             icon="time-outline"
             label="Duration"
             // A running shift is measured to the moment of drawing; no timer redraws it.
-            value={formatShiftDuration(shift.startMs, shift.endMs ?? new Date().getTime())}
+            value={formatShiftDuration(startMs, endMs ?? new Date().getTime())}
           />
           <Column icon="cube-outline" label="Deliveries" value={String(shift.totalOrders)} />
           <Column
             icon="cash-outline"
             label="Earnings"
-            value={formatDollars(shift.totalEarnings)}
+            value={formatDollars(toCents(shift.totalEarnings))}
             color={colors.success}
           />
         </View>

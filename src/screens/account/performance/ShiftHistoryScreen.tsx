@@ -1,7 +1,7 @@
 import { EmptyState } from '../../../components/EmptyState';
 import { ScreenLayout } from '../../../components/ScreenLayout';
 import { useRecentShifts } from '../../../hooks/queries/useDriverStats';
-import type { Shift } from '../../../services/driverStats';
+import type { ShiftRecord } from '../../../services/driverApi';
 import { ShiftCard } from './ShiftCard';
 import { CentredFrame, LoadingFrame, useStatsRefresh } from './statsScreenParts';
 
@@ -28,7 +28,7 @@ export default function ShiftHistoryScreen() {
   }
 
   return (
-    <ScreenLayout<Shift>
+    <ScreenLayout<ShiftRecord>
       layoutType="flatlist"
       title={TITLE}
       showBackButton

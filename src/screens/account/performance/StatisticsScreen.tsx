@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ScreenLayout } from '../../../components/ScreenLayout';
 import { Text } from '../../../components/Text';
 import { useStatsFigures } from '../../../hooks/queries/useDriverStats';
-import { formatWholeDollars, isolateLtr } from '../../../services/money';
+import { formatWholeDollars, isolateLtr, toCents } from '../../../services/money';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { StatCard } from './StatCard';
 import { LoadingFrame, useStatsRefresh } from './statsScreenParts';
@@ -48,14 +48,14 @@ export default function StatisticsScreen() {
           testID="statistics-earnings"
           icon="cash-outline"
           label="Total Earnings"
-          value={formatWholeDollars(data?.totalEarnings ?? 0)}
+          value={formatWholeDollars(toCents(data?.totalEarnings))}
           color={colors.primary.main}
         />
         <StatCard
           testID="statistics-tips"
           icon="heart-outline"
           label="Total Tips"
-          value={formatWholeDollars(data?.totalTips ?? 0)}
+          value={formatWholeDollars(toCents(data?.totalTips))}
           color={colors.info}
         />
       </View>

@@ -1,27 +1,36 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import { driverApi, type DriverStats } from '../../../services/driverApi';
-import { parseDriverStats } from '../../../services/driverStats';
-import { formatWholeDollars, isolateLtr as ltr } from '../../../services/money';
+import { parseStats } from '../../../services/driverRecords';
+import { isolateLtr as ltr } from '../../../services/money';
+import type { FetchAnswer } from '../../../test/fetchStub';
 import { i18nReady } from '../../../test/i18nReady';
 import { renderInStack } from '../../../test/renderInStack';
+import { signedInApi } from '../../../test/signedInApi';
 import { formatShiftDuration } from './shiftFormat';
 import ShiftHistoryScreen from './ShiftHistoryScreen';
 import StatisticsScreen from './StatisticsScreen';
 
+jest.mock('../../../platform/secureStore', () => jest.requireActual('../../../test/secureStoreMock'));
+
 const at = (hour: number, minute = 0, day = 5) => new Date(2025, 0, day, hour, minute);
 
-function stats(fields: Partial<Record<keyof DriverStats, unknown>>): DriverStats {
-  return fields as unknown as DriverStats;
-}
-
-const getStats = () => jest.mocked(driverApi.getStats);
+// The stats answers, one per request in turn (the last one repeats); an Error answers as no connection.
+let answers: (object | Error)[] = [];
+const server = signedInApi((call) => {
+  if (!call.url.endsWith('/api/v1/drivers/me/stats')) return { status: 404, body: {} };
+  const next = answers.length > 1 ? answers.shift()! : answers[0];
+  return next instanceof Error ? 'network-error' : ({ status: 200, body: { data: next } } satisfies FetchAnswer);
+});
+const answerStats = (...payloads: (object | Error)[]) => {
+  answers = payloads;
+};
+const statsReads = () => server.calls.length;
 
 beforeAll(() => i18nReady());
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  jest.spyOn(driverApi, 'getStats');
+  answerStats({});
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -44,7 +53,7 @@ describe('formatShiftDuration', () => {
   });
 });
 
-describe('parseDriverStats', () => {
+describe('reading the stats', () => {
   it.each([
     ['missing', undefined],
     ['null', null],
@@ -52,7 +61,7 @@ describe('parseDriverStats', () => {
     ['not a number', 'lots'],
     ['NaN', Number.NaN],
   ])('takes a %s figure as 0', (_name, value) => {
-    const figures = parseDriverStats({
+    const figures = parseStats({
       rating: value,
       totalReviews: value,
       totalDeliveries: value,
@@ -63,7 +72,7 @@ describe('parseDriverStats', () => {
   });
 
   it('keeps the readable shifts in order and tells an absent list from an empty one', () => {
-    const figures = parseDriverStats({
+    const figures = parseStats({
       recentShifts: [
         {
           id: 's1',
@@ -79,39 +88,46 @@ describe('parseDriverStats', () => {
       ],
     });
     expect(figures.recentShifts).toEqual([
-      { id: 's1', startMs: at(9).getTime(), endMs: at(11).getTime(), totalOrders: 3, totalEarnings: 2850 },
-      { id: 's2', startMs: at(12).getTime(), endMs: null, totalOrders: 1, totalEarnings: 0 },
+      {
+        id: 's1',
+        startTime: at(9).toISOString(),
+        endTime: at(11).toISOString(),
+        totalOrders: 3,
+        totalEarnings: 28.5,
+      },
+      { id: 's2', startTime: at(12).toISOString(), endTime: null, totalOrders: 1, totalEarnings: 0 },
     ]);
-    expect(parseDriverStats({}).recentShifts).toBeNull();
-    expect(parseDriverStats({ recentShifts: [] }).recentShifts).toEqual([]);
+    expect(parseStats({}).recentShifts).toBeUndefined();
+    expect(parseStats({ recentShifts: 'none' }).recentShifts).toBeUndefined();
+    expect(parseStats({ recentShifts: [] }).recentShifts).toEqual([]);
   });
 
   it.each([
     [1234.5, '$1235'],
     [1234.49, '$1234'],
     [undefined, '$0'],
-  ])('a total of %p shows as %s', (amount, text) => {
-    expect(formatWholeDollars(parseDriverStats({ totalEarnings: amount }).totalEarnings)).toBe(text);
+  ])('a total of %p shows as %s', async (amount, text) => {
+    answerStats({ totalEarnings: amount });
+    await renderInStack('Statistics', StatisticsScreen);
+    expect(await screen.findByTestId('statistics-earnings')).toHaveTextContent(text);
   });
 });
 
 describe('ShiftHistoryScreen', () => {
   it('shows each shift with its date, times, length, deliveries and earnings; a running one as active', async () => {
     jest.useFakeTimers({ now: at(14, 30), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    getStats().mockResolvedValue(
-      stats({
-        recentShifts: [
-          { id: 'run', startTime: at(12, 10).toISOString(), endTime: null, totalOrders: 2, totalEarnings: 11.25 },
-          {
-            id: 'done',
-            startTime: at(9).toISOString(),
-            endTime: at(11, 5).toISOString(),
-            totalOrders: 4,
-            totalEarnings: 28.5,
-          },
-        ],
-      }),
-    );
+    answerStats({
+      recentShifts: [
+        { id: 'run', startTime: at(12, 10).toISOString(), endTime: null, totalOrders: 2, totalEarnings: 11.25 },
+        {
+          id: 'done',
+          startTime: at(9).toISOString(),
+          endTime: at(11, 5).toISOString(),
+          totalOrders: 4,
+          totalEarnings: 28.5,
+        },
+      ],
+    });
     await renderInStack('ShiftHistory', ShiftHistoryScreen);
     const running = within(await screen.findByTestId('shift-card-run'));
     jest.useRealTimers();
@@ -128,22 +144,26 @@ describe('ShiftHistoryScreen', () => {
     expect(screen.getByText('Shift History')).toBeTruthy();
   });
 
-  it('keeps the list when a refresh answers without one', async () => {
-    getStats()
-      .mockResolvedValueOnce(
-        stats({ recentShifts: [{ id: 's1', startTime: at(9).toISOString(), endTime: at(10).toISOString() }] }),
-      )
-      .mockResolvedValueOnce(stats({ rating: 4 }));
+  it.each([
+    ['without one', { rating: 4 }],
+    ['with something that is no list', { rating: 4, recentShifts: 'none' }],
+  ])('keeps the list when a refresh answers %s', async (_name, refreshed) => {
+    answerStats(
+      { recentShifts: [{ id: 's1', startTime: at(9).toISOString(), endTime: at(10).toISOString() }] },
+      refreshed,
+    );
     await renderInStack('ShiftHistory', ShiftHistoryScreen);
     await screen.findByTestId('shift-card-s1');
     await pullToRefresh('screen-list');
-    await waitFor(() => expect(getStats()).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(statsReads()).toBe(2));
+    await waitFor(() => expect(screen.getByTestId('screen-list').props.refreshControl.props.refreshing).toBe(false));
     expect(screen.getByTestId('shift-card-s1')).toBeTruthy();
+    expect(screen.queryByText('No Shift History')).toBeNull();
   });
 
   it.each([
-    ['an answer without a list', () => getStats().mockResolvedValue(stats({}))],
-    ['a failure', () => getStats().mockRejectedValue(new Error('offline'))],
+    ['an answer without a list', () => answerStats({})],
+    ['a failure', () => answerStats(new Error('offline'))],
   ])('after %s shows the empty history', async (_name, answer) => {
     answer();
     await renderInStack('ShiftHistory', ShiftHistoryScreen);
@@ -152,7 +172,7 @@ describe('ShiftHistoryScreen', () => {
   });
 
   it('logs a failed load', async () => {
-    getStats().mockRejectedValue(new Error('offline'));
+    answerStats(new Error('offline'));
     await renderInStack('ShiftHistory', ShiftHistoryScreen);
     await waitFor(() => expect(console.error).toHaveBeenCalledWith('Failed to fetch shifts:', expect.any(Error)));
   });
@@ -160,9 +180,7 @@ describe('ShiftHistoryScreen', () => {
 
 describe('StatisticsScreen', () => {
   it('shows the four figures, a missing rating as 0.0 and the totals to the whole dollar', async () => {
-    getStats().mockResolvedValue(
-      stats({ rating: null, totalReviews: 1, totalDeliveries: 248, totalEarnings: 1234.5, totalTips: 402.75 }),
-    );
+    answerStats({ rating: null, totalReviews: 1, totalDeliveries: 248, totalEarnings: 1234.5, totalTips: 402.75 });
     await renderInStack('Statistics', StatisticsScreen);
     await screen.findByText('Overall Performance');
     expect(screen.getByTestId('statistics-rating')).toHaveTextContent('0.0');
@@ -176,9 +194,7 @@ describe('StatisticsScreen', () => {
   });
 
   it('keeps the figures it holds when a refresh fails, and logs it', async () => {
-    getStats()
-      .mockResolvedValueOnce(stats({ rating: 4.86, totalReviews: 120, totalDeliveries: 9 }))
-      .mockRejectedValue(new Error('offline'));
+    answerStats({ rating: 4.86, totalReviews: 120, totalDeliveries: 9 }, new Error('offline'));
     await renderInStack('Statistics', StatisticsScreen);
     await waitFor(() => expect(screen.getByTestId('statistics-rating')).toHaveTextContent('4.9'));
     await pullToRefresh('screen-scroll');

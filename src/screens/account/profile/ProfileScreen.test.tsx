@@ -1,13 +1,16 @@
 import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { useEnvStore } from '../../../api/environment';
-import { driverApi, type DriverProfile } from '../../../services/driverApi';
+import type { DriverProfile } from '../../../services/driverApi';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { useDriverStore } from '../../../stores/useDriverStore';
 import { i18nReady } from '../../../test/i18nReady';
 import { renderInStack } from '../../../test/renderInStack';
+import { signedInApi } from '../../../test/signedInApi';
 import { makeDriverUser } from '../../../test/users';
 import ProfileScreen from './ProfileScreen';
+
+jest.mock('../../../platform/secureStore', () => jest.requireActual('../../../test/secureStoreMock'));
 
 const ACCOUNT_ROUTES = [
   'EditProfile',
@@ -23,6 +26,14 @@ function profileOf(fields: Partial<DriverProfile>): DriverProfile {
   return { status: 'OFFLINE', isOnline: false, isApproved: true, totalDeliveries: 0, ...fields } as DriverProfile;
 }
 
+// The driver profile the server answers, or no answer at all; every other request gets an empty 200.
+let answered: Partial<DriverProfile> | Error = {};
+const server = signedInApi((call) => {
+  if (!call.url.endsWith('/api/v1/drivers/me')) return { status: 200, body: { data: {} } };
+  return answered instanceof Error ? 'network-error' : { status: 200, body: { data: answered } };
+});
+const profileReads = () => server.calls.filter((call) => call.url.endsWith('/api/v1/drivers/me'));
+
 beforeAll(i18nReady);
 
 beforeEach(() => {
@@ -32,12 +43,10 @@ beforeEach(() => {
   useAuthStore.setState({ user: makeDriverUser(), isAuthenticated: true, isLoading: false });
 });
 
-async function renderProfile(profile: DriverProfile | Error) {
-  const read = jest.spyOn(driverApi, 'getProfile');
-  if (profile instanceof Error) read.mockRejectedValue(profile);
-  else read.mockResolvedValue(profile);
+async function renderProfile(profile: Partial<DriverProfile> | Error) {
+  answered = profile;
   await renderInStack('Main', ProfileScreen, { stubs: [...ACCOUNT_ROUTES] });
-  await waitFor(() => expect(read).toHaveBeenCalled());
+  await waitFor(() => expect(profileReads()).toHaveLength(1));
 }
 
 const card = () => within(screen.getByTestId('profile-card'));
@@ -46,6 +55,7 @@ describe('ProfileScreen', () => {
   it.each([
     ['a rating of 4', { rating: 4, totalDeliveries: 12 }, '4.0', '12 deliveries'],
     ['a rating of 4.86', { rating: 4.86, totalDeliveries: 1 }, '4.9', '1 deliveries'],
+    ['a rating of 0', { rating: 0, totalDeliveries: 2 }, '0.0', '2 deliveries'],
     ['no rating', { totalDeliveries: 3 }, '—', '3 deliveries'],
   ])('shows the signed-in driver with %s', async (_name, fields, rating, deliveries) => {
     await renderProfile(profileOf(fields));
@@ -101,7 +111,7 @@ describe('ProfileScreen', () => {
     const logout = jest.fn(async () => undefined);
     useAuthStore.setState({ logout });
     await renderProfile(profileOf({ rating: 5 }));
-    expect(driverApi.getProfile).toHaveBeenCalledTimes(1);
+    expect(profileReads()).toHaveLength(1);
     await userEvent.setup().press(screen.getByTestId('profile-logout'));
     expect(logout).toHaveBeenCalledTimes(1);
   });
