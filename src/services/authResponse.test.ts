@@ -7,6 +7,7 @@ import {
   signInGate,
   socialFailureKey,
   toAuthUser,
+  type AnswerWithUser,
   type AuthResponse,
 } from './authResponse';
 
@@ -18,7 +19,7 @@ describe('reading a sign-in answer', () => {
   it('keeps every member and the whole driver record', () => {
     const response = readAuthResponse(answer({ accessToken: 'a1', refreshToken: 'r1', user: USER, driver: DRIVER }));
     expect(response).toEqual({ accessToken: 'a1', refreshToken: 'r1', user: USER, driver: DRIVER });
-    expect(toAuthUser(response!)).toEqual({
+    expect(toAuthUser(response as AnswerWithUser)).toEqual({
       id: 'usr_sam',
       email: 'sam@vesuro.test',
       firstName: 'Sam',
@@ -30,14 +31,36 @@ describe('reading a sign-in answer', () => {
     });
   });
 
-  it.each([
-    ['no user', { accessToken: 'a1' }],
-    ['a user of wrong types', { accessToken: 'a1', user: { id: 7, email: null, firstName: ['S'], role: true } }],
-    ['a user that is a text', { accessToken: 'a1', user: 'usr_sam', driver: 'drv_sam' }],
-  ])('with %s gives empty texts and no driver', (_case, data) => {
-    const user = toAuthUser(readAuthResponse(answer(data))!);
+  it('with a user of wrong types gives empty texts and no driver', () => {
+    const data = { accessToken: 'a1', user: { id: 7, email: null, firstName: ['S'], role: true } };
+    const user = toAuthUser(readAuthResponse(answer(data)) as AnswerWithUser);
     expect(user).toEqual({ id: '', email: '', firstName: '', lastName: '', phone: '', role: '', status: '' });
     expect('driver' in user).toBe(false);
+  });
+
+  it.each([
+    ['no user', { accessToken: 'a1' }],
+    ['a user that is a text', { accessToken: 'a1', user: 'usr_sam', driver: 'drv_sam' }],
+    ['a user that is a list', { accessToken: 'a1', user: [USER], driver: DRIVER }],
+  ])('with %s has no user, and signs nobody in', (_case, data) => {
+    const response = readAuthResponse(answer(data))!;
+    expect(response.accessToken).toBe('a1');
+    expect('user' in response).toBe(false);
+    expect(signInGate(response)).toEqual({ kind: 'notDriver' });
+  });
+
+  it.each([
+    ['an empty token', { accessToken: '', refreshToken: '' }],
+    ['tokens that are no texts', { accessToken: 7, refreshToken: null }],
+  ])('with %s has no tokens', (_case, tokens) => {
+    const response = readAuthResponse(answer({ ...tokens, user: USER }))!;
+    expect(Object.keys(response)).toEqual(['user']);
+  });
+
+  it('takes the number from `phone` when the user names it so', () => {
+    const { phoneNumber, ...named } = USER;
+    const response = readAuthResponse(answer({ accessToken: 'a1', user: { ...named, phone: phoneNumber } }));
+    expect(response?.user).toEqual(USER);
   });
 
   it('gives a driver record of loose types the types the app reads', () => {
@@ -57,7 +80,7 @@ describe('reading a sign-in answer', () => {
 });
 
 describe('the sign-in gate', () => {
-  const response = (changes: Partial<AuthResponse>): AuthResponse => ({
+  const response = (changes: Partial<AuthResponse>): AnswerWithUser => ({
     accessToken: 'a1',
     refreshToken: 'r1',
     user: USER,

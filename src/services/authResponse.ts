@@ -3,6 +3,16 @@ import type { ParseKeys } from 'i18next';
 import { ApiError, errorCode } from '../api/ApiError';
 import type { AuthUser, AuthUserDriver } from '../api/session';
 import { SocialProviderUnavailable } from '../platform/socialSignInTypes';
+import {
+  entry,
+  filledText,
+  flag,
+  optionalLooseRecord,
+  optionalRecord,
+  parseOrNull,
+  payloadOf,
+  text,
+} from './parseToolkit';
 
 /** The user record of a sign-in or registration answer. */
 export type AuthResponseUser = {
@@ -14,61 +24,58 @@ export type AuthResponseUser = {
   role: string;
 };
 
-/** The payload of the login, social sign-in and registration answers, read once here. */
+/**
+ * The payload of the login, social sign-in and registration answers, read once here. What the answer
+ * lacks stays absent: an answer without a user signs nobody in, and one without a token has none.
+ */
 export type AuthResponse = {
-  accessToken: string;
+  accessToken?: string;
   refreshToken?: string;
-  user: AuthResponseUser;
+  user?: AuthResponseUser;
   driver?: AuthUserDriver;
 };
 
-type Loose = Record<string, unknown>;
+// A user's texts the answer lacks are empty; some servers name the number `phone`.
+const userShape = {
+  id: text,
+  email: text,
+  firstName: text,
+  lastName: text,
+  phoneNumber: text,
+  phone: text,
+  role: text,
+};
 
-function record(value: unknown): Loose | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : undefined;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function driverOf(value: unknown): AuthUserDriver | undefined {
-  const driver = record(value);
-  if (!driver) return undefined;
-  // The whole record is kept; the members the app reads get their types.
-  return {
-    ...driver,
-    id: textOf(driver.id),
-    isApproved: driver.isApproved === true,
-    status: textOf(driver.status),
-    isOnline: driver.isOnline === true,
-  };
-}
+const authResponse = entry({
+  accessToken: filledText,
+  refreshToken: filledText,
+  user: optionalRecord(userShape),
+  // The whole driver record is kept; the members the app reads get their types.
+  driver: optionalLooseRecord({ id: text, isApproved: flag, status: text, isOnline: flag }),
+});
 
 /** The `data` of an answer's body as an `AuthResponse`; undefined when the answer carries none. */
 export function readAuthResponse(body: unknown): AuthResponse | undefined {
-  const payload = record(record(body)?.data);
-  if (!payload) return undefined;
-  const user = record(payload.user) ?? {};
-  const refreshToken = textOf(payload.refreshToken);
-  const driver = driverOf(payload.driver);
+  const read = parseOrNull(authResponse, payloadOf(body));
+  if (!read) return undefined;
+  const { accessToken, refreshToken, user: sent, driver } = read;
   return {
-    accessToken: textOf(payload.accessToken),
+    ...(accessToken ? { accessToken } : {}),
     ...(refreshToken ? { refreshToken } : {}),
-    user: {
-      id: textOf(user.id),
-      email: textOf(user.email),
-      firstName: textOf(user.firstName),
-      lastName: textOf(user.lastName),
-      phoneNumber: textOf(user.phoneNumber),
-      role: textOf(user.role),
-    },
+    ...(sent ? { user: userOf(sent) } : {}),
     ...(driver ? { driver } : {}),
   };
 }
 
+function userOf({ phone, ...sent }: AuthResponseUser & { phone: string }): AuthResponseUser {
+  return { ...sent, phoneNumber: sent.phoneNumber || phone };
+}
+
+/** A sign-in answer that names its user. */
+export type AnswerWithUser = AuthResponse & { user: AuthResponseUser };
+
 /** The signed-in user made from a sign-in answer. */
-export function toAuthUser({ user, driver }: AuthResponse): AuthUser {
+export function toAuthUser({ user, driver }: AnswerWithUser): AuthUser {
   return {
     id: user.id,
     email: user.email,
@@ -101,11 +108,12 @@ export type SignInOutcome =
  */
 export function signInGate(response: AuthResponse): SignInOutcome {
   const { accessToken, refreshToken, user, driver } = response;
-  if (user.role !== 'DRIVER') return { kind: 'notDriver' };
+  // An answer without a user names no driver account.
+  if (!user || user.role !== 'DRIVER') return { kind: 'notDriver' };
   if (driver && !driver.isApproved) return { kind: 'pending' };
   if (!accessToken) return { kind: 'noToken' };
   if (!driver) return { kind: 'finishRegistration', registration: { accessToken, refreshToken, user } };
-  return { kind: 'signIn', token: accessToken, user: toAuthUser(response), refreshToken };
+  return { kind: 'signIn', token: accessToken, user: toAuthUser({ ...response, user }), refreshToken };
 }
 
 type AuthKey = ParseKeys;

@@ -9,6 +9,7 @@ import {
 } from '../api/generated/operations';
 import { settings } from '../config/settings';
 import { readAuthResponse } from './authResponse';
+import { entry, optionalFlag, optionalText, parseOrNull, payloadOf } from './parseToolkit';
 
 /** The user record of the registration answer, as far as the sign-up screens read it. */
 export type SignUpUser = {
@@ -52,27 +53,8 @@ export type DriverRecordBody = {
   bankAccountInfo: { accountHolderName: string; accountNumber: string; routingNumber: string; bankName: string };
 };
 
-type Loose = Record<string, unknown>;
-
-function record(value: unknown): Loose | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : undefined;
-}
-
-function payloadOf(result: { data: unknown }): Loose | undefined {
-  return record(record(result.data)?.data);
-}
-
-function pick<T extends Loose>(source: Loose | undefined, texts: string[], flags: string[] = []): T | undefined {
-  if (!source) return undefined;
-  const out: Loose = {};
-  for (const name of texts) if (typeof source[name] === 'string') out[name] = source[name];
-  for (const name of flags) if (typeof source[name] === 'boolean') out[name] = source[name];
-  return out as T;
-}
-
-function driverOf(value: unknown): SignUpDriver | undefined {
-  return pick<SignUpDriver>(record(value), ['id', 'status'], ['isApproved', 'isOnline']);
-}
+// The created driver record's approval fields, as far as the answer has them.
+const createdDriver = entry({ id: optionalText, status: optionalText, isApproved: optionalFlag, isOnline: optionalFlag });
 
 // The sign-up's token goes with the sign-up's own requests only, never onto the shared client.
 function bearer(token: string): Record<string, string> {
@@ -90,8 +72,7 @@ export function placeholderEmail(e164: string): string {
 export const registrationApi = {
   /** The registration answer's tokens, user and driver record; what the answer lacks stays absent. */
   async register(body: RegisterBody): Promise<SignUpParams> {
-    const { accessToken, ...rest } = readAuthResponse((await postApiV1AuthRegister({ body })).data) ?? {};
-    return accessToken ? { accessToken, ...rest } : rest;
+    return readAuthResponse((await postApiV1AuthRegister({ body })).data) ?? {};
   },
 
   async sendCode(phoneNumber: string, purpose: CodePurpose): Promise<void> {
@@ -108,7 +89,8 @@ export const registrationApi = {
 
   /** Creates the driver record; answers its approval fields when the answer has them. */
   async createDriver(body: DriverRecordBody, token: string): Promise<SignUpDriver | undefined> {
-    return driverOf(payloadOf(await postApiV1Drivers({ body, headers: bearer(token) })));
+    const answer = await postApiV1Drivers({ body, headers: bearer(token) });
+    return parseOrNull(createdDriver, payloadOf(answer.data)) ?? undefined;
   },
 
   uploadDocuments(images: Record<DocumentSlot, PickedImage>, token: string): Promise<DocumentUrls> {

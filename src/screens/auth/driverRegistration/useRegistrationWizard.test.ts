@@ -5,7 +5,7 @@ import { useEnvStore } from '../../../api/environment';
 import { getApiV1DriversMe } from '../../../api/generated/operations';
 import { pickPhoto } from '../../../platform/imagePicker';
 import { showAlert } from '../../../platform/systemAlert';
-import type { SignUpParams } from '../../../services/registrationApi';
+import { registrationApi, type SignUpParams } from '../../../services/registrationApi';
 import { showToast } from '../../../services/toast';
 import { routeSetFor } from '../../../navigation/routeGate';
 import { useAuthStore } from '../../../stores/useAuthStore';
@@ -159,6 +159,55 @@ describe('the bank step', () => {
     act(() => void hook.result.current.stepBack());
     expect(hook.result.current.step).toBe('driver');
     expect(hook.result.current.stepBack()).toBe(false);
+  });
+});
+
+describe('the wizard opened with what the registration answer gave', () => {
+  const REGISTER_BODY = {
+    email: 'nia@x.test',
+    password: 'Str0ng&Pass',
+    firstName: 'Nia',
+    lastName: 'New',
+    phoneNumber: '+905321119999',
+    role: 'DRIVER' as const,
+  };
+
+  async function registeredWith(payload: object) {
+    server.answer = backend({ '/api/v1/auth/register': () => ({ status: 201, body: { data: payload } }) });
+    const params = await registrationApi.register(REGISTER_BODY);
+    server.calls.length = 0;
+    return params;
+  }
+
+  it.each([
+    ['no user', { accessToken: 'at9', driver: SIGN_UP.driver }],
+    ['a user that is no record', { accessToken: 'at9', user: 'u9' }],
+    ['a user that is a list', { accessToken: 'at9', user: [SIGN_UP.user] }],
+    ['no token', { user: SIGN_UP.user }],
+  ])('with %s stops at the bank step and signs nobody in', async (_case, payload) => {
+    const params = await registeredWith(payload);
+    const hook = renderHook(() => useRegistrationWizard(params));
+    act(() => hook.result.current.submitVehicle(VEHICLE));
+    await act(() => hook.result.current.submitBank(BANK));
+    expect(server.calls).toHaveLength(0);
+    expect(toasts()).toEqual([['error', 'Error', 'Vehicle information is missing. Please go back to the first step.']]);
+    expect(hook.result.current.step).toBe('bank');
+    await act(() => hook.result.current.complete());
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, user: null, token: null });
+  });
+
+  it('with a user and a token goes on to the documents and signs the driver in as pending', async () => {
+    const params = await registeredWith({ accessToken: 'at9', user: SIGN_UP.user });
+    expect(params).toEqual({ accessToken: 'at9', user: SIGN_UP.user });
+    const hook = renderHook(() => useRegistrationWizard(params));
+    act(() => hook.result.current.submitVehicle(VEHICLE));
+    await act(() => hook.result.current.submitBank(BANK));
+    expect(hook.result.current.step).toBe('documents');
+    await pickAll(hook);
+    await act(() => hook.result.current.complete());
+    const { isAuthenticated, user } = useAuthStore.getState();
+    expect(user).toMatchObject({ id: 'u9', role: 'DRIVER', phone: '+905321119999' });
+    expect(routeSetFor(isAuthenticated, user)).toBe('pending');
   });
 });
 

@@ -77,13 +77,17 @@ describe('RegisterScreen', () => {
     expect(screen.queryByTestId('register-submit')).toBeNull();
   });
 
-  it('an answer without refresh token or driver still moves on, those parameters absent', async () => {
-    server.answer = () => ({ status: 201, body: { data: { accessToken: 'at1', user: REGISTERED.user } } });
+  it.each([
+    ['refresh token or driver', { accessToken: 'at1', user: REGISTERED.user }, ['accessToken', 'phoneNumber', 'user']],
+    ['user', { accessToken: 'at1', refreshToken: 'rt1' }, ['accessToken', 'phoneNumber', 'refreshToken']],
+    ['usable user or token', { accessToken: '', user: 'u1', driver: [] }, ['phoneNumber']],
+  ])('an answer without %s still moves on, those parameters absent', async (_case, data, keys) => {
+    server.answer = () => ({ status: 201, body: { data } });
     await renderInAuthStack('Register', RegisterScreen, { stubs: ['VerifyPhone'] });
     await fill(VALID);
     await submit();
     const params = JSON.parse(String(screen.getByTestId('route-VerifyPhone').props.children));
-    expect(Object.keys(params).sort()).toEqual(['accessToken', 'phoneNumber', 'user']);
+    expect(Object.keys(params).sort()).toEqual(keys);
   });
 
   it.each([
