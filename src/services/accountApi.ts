@@ -4,21 +4,22 @@ import {
   getApiV1UsersProfile,
   putApiV1NotificationsPreferences,
 } from '../api/generated/operations';
+import { entry, flagOr, optionalFlag, parseOrNull, parseWith, payloadOf, record } from './parseToolkit';
 
 /** What the deletion request carries: the password, or the fixed word for an account without one. */
 export type AccountDeletionBody = { password: string } | { confirm: 'DELETE' };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
+// Only an explicit false means the account has no password.
+const profileAnswer = entry({ user: entry({ hasPassword: flagOr(true) }) });
+// This answer is flat: the flag stands at the top of the body, not under `data`.
+const preferencesAnswer = record({ pushEnabled: optionalFlag });
 
 export const accountApi = {
   /** Whether the account has a password; only an explicit false means it has none. */
   async getHasPassword(): Promise<boolean> {
-    const result = await getApiV1UsersProfile();
-    const payload = (result.data as { data?: unknown } | undefined)?.data;
-    if (!isRecord(payload) || !isRecord(payload.user)) throw new Error('Unexpected response from the server');
-    return payload.user.hasPassword !== false;
+    const answer = parseOrNull(profileAnswer, payloadOf((await getApiV1UsersProfile()).data));
+    if (!answer) throw new Error('Unexpected response from the server');
+    return answer.user.hasPassword;
   },
 
   async deleteAccount(body: AccountDeletionBody): Promise<void> {
@@ -27,10 +28,8 @@ export const accountApi = {
 
   /** The server's push preference, or null when the answer carries no boolean `pushEnabled`. */
   async getPushEnabled(): Promise<boolean | null> {
-    const result = await getApiV1NotificationsPreferences();
-    // This answer is flat: the flag stands at the top of the body, not under `data`.
-    const body = result.data as unknown;
-    return isRecord(body) && typeof body.pushEnabled === 'boolean' ? body.pushEnabled : null;
+    const { pushEnabled } = parseWith(preferencesAnswer, (await getApiV1NotificationsPreferences()).data);
+    return pushEnabled ?? null;
   },
 
   async setPushEnabled(pushEnabled: boolean): Promise<void> {

@@ -1,6 +1,7 @@
 import { client } from '../api/client';
 import type { SecurityScheme } from '../api/clientTypes';
 import { type ChatMessage, type Conversation, parseChatMessages, parseConversations } from './chatTypes';
+import { dataOf } from './parseToolkit';
 
 export * from './chatTypes';
 
@@ -17,15 +18,11 @@ export function chatSocketUrl(wsBase: string, conversationId: string): string | 
   return wsBase + CHAT_SOCKET_PATH + encodeURIComponent(conversationId);
 }
 
-function payload(body: unknown): unknown {
-  return body !== null && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
-}
-
 // Both lists are read beside the operation table, on the shared client (so they get its 401 refresh).
 export const chatApi = {
   async getConversations(): Promise<Conversation[]> {
     const result = await client.get({ url: '/api/v1/chat/conversations', security: BEARER });
-    return parseConversations(payload(result.data));
+    return parseConversations(dataOf(result.data));
   },
 
   async getMessages(conversationId: string): Promise<ChatMessage[]> {
@@ -34,6 +31,6 @@ export const chatApi = {
       path: { conversationId },
       security: BEARER,
     });
-    return parseChatMessages(payload(result.data));
+    return parseChatMessages(dataOf(result.data));
   },
 };

@@ -1,5 +1,19 @@
 /** Records of the order chat, and their reading from server answers and socket frames. */
 
+import {
+  count,
+  entry,
+  filledText,
+  list,
+  looseId,
+  looseText,
+  optionalRecord,
+  parseOrNull,
+  parseWith,
+  requiredText,
+  type Schema,
+} from './parseToolkit';
+
 export type ChatParticipant = { role: string; firstName: string; lastName: string };
 
 export type ChatMessage = {
@@ -26,69 +40,41 @@ export type Conversation = {
 /** The longest message the app sends; a longer one is refused before it leaves. */
 export const MAX_MESSAGE_LENGTH = 2000;
 
-type Loose = Record<string, unknown>;
+// A message lacking what a bubble needs (an id to key it, a text) is left out.
+const message = entry({
+  id: looseId,
+  senderId: looseText,
+  sender: optionalRecord({ firstName: requiredText }),
+  content: requiredText,
+  type: looseText,
+  createdAt: looseText,
+  conversationId: filledText,
+}) satisfies Schema<ChatMessage>;
 
-function record(value: unknown): Loose | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : null;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+const conversation = entry({
+  id: looseId,
+  participants: list(entry({ role: looseText, firstName: looseText, lastName: looseText })),
+  messages: list(message),
+  lastMessageAt: filledText,
+  unreadCount: count,
+  order: optionalRecord({ orderNumber: looseId }),
+}) satisfies Schema<Conversation>;
 
 /** A message, or null when it lacks what a bubble needs (an id to key it, a sender, a text). */
 export function parseChatMessage(value: unknown): ChatMessage | null {
-  const raw = record(value);
-  if (!raw) return null;
-  const id = text(raw.id);
-  if (!id || typeof raw.content !== 'string') return null;
-  const message: ChatMessage = {
-    id,
-    senderId: text(raw.senderId),
-    content: raw.content,
-    type: text(raw.type),
-    createdAt: text(raw.createdAt),
-  };
-  const sender = record(raw.sender);
-  if (sender && typeof sender.firstName === 'string') message.sender = { firstName: sender.firstName };
-  if (typeof raw.conversationId === 'string' && raw.conversationId) message.conversationId = raw.conversationId;
-  return message;
-}
-
-function listOf<T>(value: unknown, parse: (entry: unknown) => T | null): T[] {
-  if (!Array.isArray(value)) return [];
-  return value.map(parse).filter((entry): entry is T => entry !== null);
+  return parseOrNull(message, value);
 }
 
 export function parseChatMessages(value: unknown): ChatMessage[] {
-  return listOf(value, parseChatMessage);
-}
-
-function parseParticipant(value: unknown): ChatParticipant | null {
-  const raw = record(value);
-  if (!raw) return null;
-  return { role: text(raw.role), firstName: text(raw.firstName), lastName: text(raw.lastName) };
+  return parseWith(list(message), value);
 }
 
 export function parseConversation(value: unknown): Conversation | null {
-  const raw = record(value);
-  const id = text(raw?.id);
-  if (!raw || !id) return null;
-  const unread = Number(raw.unreadCount);
-  const conversation: Conversation = {
-    id,
-    participants: listOf(raw.participants, parseParticipant),
-    messages: parseChatMessages(raw.messages),
-    unreadCount: Number.isFinite(unread) && unread > 0 ? Math.floor(unread) : 0,
-  };
-  if (typeof raw.lastMessageAt === 'string' && raw.lastMessageAt) conversation.lastMessageAt = raw.lastMessageAt;
-  const orderNumber = text(record(raw.order)?.orderNumber);
-  if (orderNumber) conversation.order = { orderNumber };
-  return conversation;
+  return parseOrNull(conversation, value);
 }
 
 export function parseConversations(value: unknown): Conversation[] {
-  return listOf(value, parseConversation);
+  return parseWith(list(conversation), value);
 }
 
 function timeOf(message: ChatMessage): number {

@@ -1,7 +1,22 @@
 import { client } from '../api/client';
 import { getApiV1DriversMeEarnings } from '../api/generated/operations';
+import { parsePagination } from './driverRecords';
 import type { Pagination } from './driverTypes';
-import { type Cents, toCents } from './money';
+import type { Cents } from './money';
+import {
+  cents,
+  entry,
+  id,
+  type Infer,
+  list,
+  optionalCents,
+  parseOrNull,
+  parseWith,
+  payloadOf,
+  record,
+  type Schema,
+  text,
+} from './parseToolkit';
 
 /** One earning as the server sends it: amounts in main units. */
 export type EarningEntry = {
@@ -38,51 +53,35 @@ export const EARNINGS_PAGE_SIZE = 50;
 /** The balance between the driver and the platform: above 0 the platform owes the driver. */
 export type DriverBalance = { balance: Cents; currency: string };
 
-type Loose = Record<string, unknown>;
+const earningEntry = entry({
+  id,
+  orderId: text,
+  orderNumber: text,
+  createdAt: text,
+  // A row shows "Fee:" only for a fee the server sent; the sums count a missing one as 0.
+  baseFee: optionalCents,
+  tip: cents,
+  bonus: cents,
+});
 
-const isRecord = (value: unknown): value is Loose => !!value && typeof value === 'object' && !Array.isArray(value);
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-function payloadOf(body: unknown): Loose | null {
-  const payload = isRecord(body) ? body.data : undefined;
-  return isRecord(payload) ? payload : null;
+function toEarning({ orderId, orderNumber, baseFee, ...entry }: Infer<typeof earningEntry>): Earning {
+  return { ...entry, orderNumber: orderNumber || orderId, baseFee: baseFee ?? 0, hasFee: baseFee !== undefined };
 }
 
 /** An entry the list can key and total; an entry without an id is dropped, missing amounts count 0. */
 export function parseEarning(value: unknown): Earning | null {
-  if (!isRecord(value) || typeof value.id !== 'string' || value.id === '') return null;
-  const orderNumber = text(value.orderNumber) || text(value.orderId);
-  return {
-    id: value.id,
-    orderNumber,
-    createdAt: text(value.createdAt),
-    baseFee: toCents(value.baseFee),
-    tip: toCents(value.tip),
-    bonus: toCents(value.bonus),
-    hasFee: value.baseFee !== undefined && value.baseFee !== null,
-  };
+  const read = parseOrNull(earningEntry, value);
+  return read && toEarning(read);
 }
 
-function parsePagination(value: unknown): Pagination {
-  const record = isRecord(value) ? value : {};
-  const page = Number(record.page);
-  const totalPages = Number(record.totalPages);
-  // Without a usable page number there is no telling what comes next: no further page.
-  return Number.isFinite(page) && Number.isFinite(totalPages) ? { page, totalPages } : { page: 1, totalPages: 1 };
-}
+const earningsPayload = record({ earnings: list(earningEntry) });
 
 /** The earnings page of an answer body, or null when the answer carries no payload. */
-export function parseEarningsPage(body: unknown): EarningsPage | null {
+export function parseEarningsPage(body: unknown, requestedPage = 1): EarningsPage | null {
   const payload = payloadOf(body);
   if (!payload) return null;
-  const list = Array.isArray(payload.earnings) ? payload.earnings : [];
-  const earnings: Earning[] = [];
-  for (const entry of list) {
-    const earning = parseEarning(entry);
-    if (earning) earnings.push(earning);
-  }
-  return { earnings, pagination: parsePagination(payload.pagination) };
+  const { earnings } = parseWith(earningsPayload, payload);
+  return { earnings: earnings.map(toEarning), pagination: parsePagination(payload.pagination, requestedPage) };
 }
 
 /** One page of the driver's earnings between two local dates ("yyyy-MM-dd"), 50 to a page. */
@@ -90,14 +89,15 @@ export async function getEarningsPage({ from, to, status, page }: EarningsQuery)
   const query: Record<string, string> = { from, to, page: String(page), limit: String(EARNINGS_PAGE_SIZE) };
   if (status) query.status = status;
   const result = await getApiV1DriversMeEarnings({ query });
-  return parseEarningsPage(result.data);
+  return parseEarningsPage(result.data, page);
 }
+
+const balance = record({ balance: cents, currency: text }) satisfies Schema<DriverBalance>;
 
 /** The balance of an answer body, or null when the answer carries no payload. */
 export function parseDriverBalance(body: unknown): DriverBalance | null {
   const payload = payloadOf(body);
-  if (!payload) return null;
-  return { balance: toCents(payload.balance), currency: text(payload.currency) };
+  return payload ? parseWith(balance, payload) : null;
 }
 
 /** The balance, read straight from the shared client: the one request outside the operation table. */

@@ -96,6 +96,24 @@ describe('reading earnings and the balance', () => {
     });
   });
 
+  it.each([
+    ['no fee', undefined, { baseFee: 0, hasFee: false }],
+    ['a null fee', null, { baseFee: 0, hasFee: false }],
+    ['a fee of 0', 0, { baseFee: 0, hasFee: true }],
+    ['a fee as text', '1.5', { baseFee: 150, hasFee: true }],
+  ])('an entry with %s shows a fee only when one was sent', (_case, baseFee, expected) => {
+    const page = parseEarningsPage({ data: { earnings: [{ id: 'c', orderId: 'o-c', baseFee, tip: 1 }] } });
+    expect(page?.earnings[0]).toMatchObject({ ...expected, tip: 100, orderNumber: 'o-c' });
+  });
+
+  it.each([
+    ['missing', undefined, 2, { page: 2, totalPages: 2 }],
+    ['unreadable', { page: 'two', totalPages: null }, 3, { page: 3, totalPages: 3 }],
+    ['readable', { page: 2, totalPages: 5 }, 2, { page: 2, totalPages: 5 }],
+  ])('%s page numbers of an earnings page', (_case, pagination, asked, expected) => {
+    expect(parseEarningsPage({ data: { earnings: [], pagination } }, asked)?.pagination).toEqual(expected);
+  });
+
   it.each([[undefined], [{}], [{ data: null }], [{ data: [] }]])('an answer %p carries no page', (body) => {
     expect(parseEarningsPage(body)).toBeNull();
     expect(parseDriverBalance(body)).toBeNull();

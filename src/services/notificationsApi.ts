@@ -1,4 +1,17 @@
 import { getApiV1Notifications, patchApiV1NotificationsByIdRead } from '../api/generated/operations';
+import {
+  entry,
+  filledText,
+  filledTextOr,
+  flag,
+  id,
+  keepValid,
+  looseRecord,
+  parseOrNull,
+  requiredList,
+  type Schema,
+  text,
+} from './parseToolkit';
 
 export const NOTIFICATIONS_PAGE_SIZE = 20;
 
@@ -17,33 +30,27 @@ export type DriverNotification = {
 
 export type NotificationsPage = { notifications: DriverNotification[]; received: number };
 
-type Raw = Record<string, unknown>;
+const notification = entry({
+  id,
+  type: text,
+  priority: text,
+  title: text,
+  message: text,
+  isRead: flag,
+  createdAt: text,
+  // A missing action leads nowhere.
+  actionType: filledTextOr('NONE'),
+  actionData: looseRecord({ orderId: filledText }),
+}) satisfies Schema<DriverNotification>;
 
-function isRecord(value: unknown): value is Raw {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const notificationList = entry({ notifications: requiredList });
 
 /**
  * A list element as the screen reads it: a missing action is "NONE" with empty data. An element that
  * is no record or has no id gives null, so one bad entry never takes the list down.
  */
 export function toDriverNotification(raw: unknown): DriverNotification | null {
-  if (!isRecord(raw) || typeof raw.id !== 'string' || raw.id === '') return null;
-  const actionData = isRecord(raw.actionData) ? { ...raw.actionData } : {};
-  if (typeof actionData.orderId !== 'string' || actionData.orderId === '') delete actionData.orderId;
-  return {
-    id: raw.id,
-    type: text(raw.type),
-    priority: text(raw.priority),
-    title: text(raw.title),
-    message: text(raw.message),
-    isRead: raw.isRead === true,
-    createdAt: text(raw.createdAt),
-    actionType: typeof raw.actionType === 'string' && raw.actionType !== '' ? raw.actionType : 'NONE',
-    actionData,
-  };
+  return parseOrNull(notification, raw);
 }
 
 export const notificationsApi = {
@@ -53,12 +60,10 @@ export const notificationsApi = {
    */
   async getPage(page: number): Promise<NotificationsPage> {
     const result = await getApiV1Notifications({ query: { page: String(page), limit: String(NOTIFICATIONS_PAGE_SIZE) } });
-    const list = isRecord(result.data) ? result.data.notifications : undefined;
-    if (!Array.isArray(list)) throw new Error('Unexpected response from the server');
-    return {
-      notifications: list.map(toDriverNotification).filter((n): n is DriverNotification => n !== null),
-      received: list.length,
-    };
+    // The answer is flat: the list stands at the top of the body.
+    const answer = parseOrNull(notificationList, result.data);
+    if (!answer) throw new Error('Unexpected response from the server');
+    return { notifications: keepValid(notification)(answer.notifications), received: answer.notifications.length };
   },
 
   async markRead(id: string): Promise<void> {

@@ -9,6 +9,8 @@ import { toCents } from './money';
 
 /** What a block reads a value into. */
 export type Schema<T> = z.ZodType<T>;
+/** What a block reads into, for blocks built without a record type of their own. */
+export type Infer<S extends z.ZodType> = z.output<S>;
 type Shape = z.ZodRawShape;
 
 export type Loose = Record<string, unknown>;
@@ -21,6 +23,8 @@ const readableTime = (value: string) => Number.isFinite(Date.parse(value));
 // Members with a default: absence counts as the empty text, 0 or false.
 
 export const text = z.string().catch('');
+/** A text that says something, else the given one. */
+export const filledTextOr = (fallback: string) => z.string().min(1).catch(fallback);
 // Finite numbers only: zod refuses NaN and the infinities.
 export const amount = z.number().catch(0);
 export const flagOr = (fallback: boolean) => z.boolean().catch(fallback);
@@ -31,7 +35,7 @@ export const count = z
   .transform((value) => (value > 0 ? Math.floor(value) : 0))
   .catch(0);
 /** An amount in main units as whole cents; decimal texts are read too. */
-export const cents = z.unknown().transform(toCents);
+export const cents = z.unknown().optional().transform(toCents);
 /** A text or a number written as text, for servers that send ids as numbers. */
 export const looseText = z.union([z.string(), z.number().transform(String)]).catch('');
 
@@ -44,6 +48,7 @@ export const optionalNumber = z.number().optional().catch(undefined);
 export const optionalFlag = z.boolean().optional().catch(undefined);
 export const optionalCents = z
   .unknown()
+  .optional()
   .transform((value) => (value === undefined || value === null ? undefined : toCents(value)));
 export const numberOrNull = z.number().nullable().catch(null);
 export const textOrNull = z.string().nullable().catch(null);
@@ -57,6 +62,8 @@ export const looseId = z.union([z.string(), z.number().transform(String)]).pipe(
 export const requiredText = z.string();
 export const requiredFlag = z.boolean();
 export const dateText = z.string().refine(readableTime);
+/** A list as it came, for answers whose list is the point of them. */
+export const requiredList = z.array(z.unknown());
 
 /** An object's members read with their defaults; anything else reads as an empty object. */
 export const record = <S extends Shape>(shape: S) =>
