@@ -1,5 +1,5 @@
 import { DRIVERS, SEEDED_DELIVERY_COUNT, SEEDED_OFFER_IDS } from './fixtures';
-import { call, driverSocket, goOnline, imageForm, signIn, TestSocket, setUpBackend } from './testKit';
+import { call, driverSocket, goOnline, imageForm, signIn, startBackend, TestSocket, setUpBackend } from './testKit';
 
 const env = setUpBackend();
 
@@ -348,4 +348,29 @@ it('pages the seeded history', async () => {
   expect((await call(env.backend, 'GET', '/api/v1/drivers/me/deliveries?page=0', { token: env.token })).status).toBe(
     400,
   );
+});
+
+describe("today's figures", () => {
+  it('add up in the stats as in the earnings, bonus included', async () => {
+    // At noon every delivery the seed books for today falls on today's date.
+    const noon = new Date();
+    noon.setHours(12, 0, 0, 0);
+    const backend = await startBackend({ now: () => noon });
+    try {
+      const { accessToken } = await signIn(backend);
+      const pad = (n: number) => String(n).padStart(2, '0');
+      const day = `${noon.getFullYear()}-${pad(noon.getMonth() + 1)}-${pad(noon.getDate())}`;
+      const earnings = await call(backend, 'GET', `/api/v1/drivers/me/earnings?from=${day}&to=${day}&limit=100`, {
+        token: accessToken,
+      });
+      const entries: { baseFee: number; tip: number; bonus: number }[] = earnings.body.data.earnings;
+      expect(entries.some((entry) => entry.bonus > 0)).toBe(true);
+      const cents = entries.reduce((sum, e) => sum + Math.round((e.baseFee + e.tip + e.bonus) * 100), 0);
+      const stats = await call(backend, 'GET', '/api/v1/drivers/me/stats', { token: accessToken });
+      expect(Math.round(stats.body.data.today.earnings * 100)).toBe(cents);
+      expect(stats.body.data.today.deliveries).toBe(entries.length);
+    } finally {
+      await backend.server.close();
+    }
+  });
 });

@@ -328,7 +328,12 @@ export class BackendState {
       : [];
     return {
       today: {
-        earnings: round2(today.reduce((sum, d) => sum + d.earning.total, 0)),
+        // Today's earnings as the earnings book adds them: fee, tip and bonus.
+        earnings: round2(
+          driver.earnings
+            .filter((e) => Date.parse(e.createdAt) >= startOfDay)
+            .reduce((sum, e) => sum + e.baseFee + e.tip + e.bonus, 0),
+        ),
         deliveries: today.length,
         onlineMinutes: Math.round((onlineMs / 60_000) * 10) / 10,
       },

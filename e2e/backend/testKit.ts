@@ -7,8 +7,8 @@ import { startServer, type RunningServer } from './server';
 
 export type Backend = { server: RunningServer; url: string; wsUrl: string; control: BackendControl };
 
-export async function startBackend(): Promise<Backend> {
-  const server = await startServer({ port: 0 });
+export async function startBackend(options: { now?: () => Date } = {}): Promise<Backend> {
+  const server = await startServer({ port: 0, ...options });
   return { server, url: server.url, wsUrl: server.url.replace(/^http/, 'ws'), control: new BackendControl(server.url) };
 }
 
