@@ -25,7 +25,7 @@ const readableTime = (value: string) => Number.isFinite(Date.parse(value));
 export const text = z.string().catch('');
 /** A text that says something, else the given one. */
 export const filledTextOr = (fallback: string) => z.string().min(1).catch(fallback);
-// Finite numbers only: zod refuses NaN and the infinities.
+// Finite numbers only, here and below: zod refuses NaN and the infinities.
 export const amount = z.number().catch(0);
 export const flagOr = (fallback: boolean) => z.boolean().catch(fallback);
 export const flag = flagOr(false);
