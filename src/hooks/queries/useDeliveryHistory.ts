@@ -1,8 +1,8 @@
-import { type QueryClient, useInfiniteQuery } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { driverApi } from '../../services/driverApi';
-import type { DeliveriesPage, DeliveryRecord } from '../../services/driverTypes';
+import type { DeliveriesPage } from '../../services/driverTypes';
+import { usePagedQuery } from './usePagedQuery';
 
 /** Query-cache key of the delivery history; invalidated whenever an active order ends. */
 export const DELIVERIES_QUERY_KEY = ['driver-deliveries'] as const;
@@ -12,34 +12,21 @@ export function invalidateDeliveryHistory(client: QueryClient): void {
   void client.invalidateQueries({ queryKey: DELIVERIES_QUERY_KEY });
 }
 
-/** The page after this one, while the server reports more. */
-function nextDeliveriesPage({ pagination }: DeliveriesPage): number | undefined {
+/** The page after the last one, while the server reports more. */
+function nextDeliveriesPage(pages: DeliveriesPage[]): number | undefined {
+  const { pagination } = pages[pages.length - 1];
   return pagination.page < pagination.totalPages ? pagination.page + 1 : undefined;
 }
 
-/** The pages as one list: a delivery the server lists on two pages (the list moved under us) is drawn once. */
-function mergeById(pages: DeliveriesPage[]): DeliveryRecord[] {
-  const seen = new Set<string>();
-  const merged: DeliveryRecord[] = [];
-  for (const page of pages) {
-    for (const delivery of page.deliveries) {
-      if (seen.has(delivery.id)) continue;
-      seen.add(delivery.id);
-      merged.push(delivery);
-    }
-  }
-  return merged;
-}
+const deliveriesOf = (page: DeliveriesPage) => page.deliveries;
 
 /** The driver's past deliveries, page by page, under the shared history key. */
 export function useDeliveryHistory() {
-  const query = useInfiniteQuery({
+  const { items, ...query } = usePagedQuery({
     queryKey: DELIVERIES_QUERY_KEY,
-    queryFn: ({ pageParam }) => driverApi.getDeliveries(pageParam),
-    initialPageParam: 1,
-    getNextPageParam: nextDeliveriesPage,
+    fetchPage: (page) => driverApi.getDeliveries(page),
+    nextPage: nextDeliveriesPage,
+    itemsOf: deliveriesOf,
   });
-  const pages = query.data?.pages;
-  const deliveries = useMemo(() => mergeById(pages ?? []), [pages]);
-  return { ...query, deliveries };
+  return { ...query, deliveries: items };
 }

@@ -8,6 +8,8 @@ import {
   toDriverNotification,
 } from '../../../services/notificationsApi';
 import { timeAgo } from '../../../services/timeAgo';
+import type { FetchAnswer } from '../../../test/fetchStub';
+import { signedInApi } from '../../../test/signedInApi';
 import { renderInStack } from '../../../test/renderInStack';
 import { lightColors } from '../../../theme/theme';
 import { accentColor } from './NotificationCard';
@@ -46,6 +48,26 @@ function deferred<T>() {
   });
   return { promise, resolve };
 }
+
+// For the tests that go through the real client: the server's answer to a list read of page n.
+let answerPage: (page: number) => FetchAnswer = () => 'network-error';
+const server = signedInApi((call) => answerPage(Number(new URL(call.url).searchParams.get('page'))));
+const pagesRead = () =>
+  server.calls.filter((call) => call.method === 'GET').map((call) => new URL(call.url).searchParams.get('page'));
+
+const wirePage = (ids: string[]): FetchAnswer => ({
+  status: 200,
+  body: {
+    notifications: ids.map((id) => ({
+      id,
+      type: 'SYSTEM',
+      title: `Title ${id}`,
+      message: 'm',
+      isRead: false,
+      createdAt: minutesAgo(5),
+    })),
+  },
+});
 
 const getPage = () => jest.mocked(notificationsApi.getPage);
 const markRead = () => jest.mocked(notificationsApi.markRead);
@@ -94,7 +116,9 @@ describe('NotificationScreen paging', () => {
 
   it('reaching the end twice while the next page loads asks for it once', async () => {
     const second = deferred<NotificationsPage>();
-    getPage().mockResolvedValueOnce(pageOf(ids('a', 20))).mockReturnValueOnce(second.promise);
+    getPage()
+      .mockResolvedValueOnce(pageOf(ids('a', 20)))
+      .mockReturnValueOnce(second.promise);
     await renderList();
     await endOfList();
     await endOfList();
@@ -163,6 +187,31 @@ describe('NotificationScreen paging', () => {
   });
 });
 
+describe('NotificationScreen refresh through the server', () => {
+  it.each<[string, FetchAnswer]>([
+    ['the server failing', { status: 500, body: { message: 'Internal error' } }],
+    ['no network', 'network-error'],
+    ['an answer without a list', { status: 200, body: { data: {} } }],
+  ])('a pull to refresh that fails (%s) keeps every page it held', async (_case, failure) => {
+    answerPage = (n) => wirePage(ids(n === 1 ? 'a' : 'b', 20));
+    await renderList();
+    await endOfList();
+    await waitFor(() => expect(shownIds()).toHaveLength(40));
+
+    answerPage = () => failure;
+    await act(() => pullToRefresh());
+    expect(pagesRead()).toEqual(['1', '2', '1']);
+    expect(shownIds()).toEqual([...ids('a', 20), ...ids('b', 20)]);
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+    expect(console.log).toHaveBeenCalledWith('Failed to fetch notifications:', expect.anything());
+    // Paging goes on from the last page it held.
+    answerPage = () => wirePage(['c1']);
+    await endOfList();
+    await waitFor(() => expect(shownIds()).toHaveLength(41));
+    expect(pagesRead().at(-1)).toBe('3');
+  });
+});
+
 describe('NotificationScreen taps', () => {
   it.each<[string, string | null, Partial<DriverNotification>]>([
     ['an order update with an order', 'Orders', { actionType: 'ORDER_DETAILS', actionData: { orderId: 'o1' } }],
@@ -186,7 +235,9 @@ describe('NotificationScreen taps', () => {
 
   it('an assignment with an order asks first; "View Details" opens Home', async () => {
     getPage().mockResolvedValueOnce({
-      notifications: [note('n1', { type: 'DRIVER_ASSIGNMENT', message: 'Pick up at Burger Yard', actionData: { orderId: 'o1' } })],
+      notifications: [
+        note('n1', { type: 'DRIVER_ASSIGNMENT', message: 'Pick up at Burger Yard', actionData: { orderId: 'o1' } }),
+      ],
       received: 1,
     });
     await renderList();
@@ -269,7 +320,11 @@ describe('notification cards', () => {
     ['null', null, null],
     ['a record without an id', { title: 'x' }, null],
     ['a missing action', { id: 'n1' }, { actionType: 'NONE', actionData: {} }],
-    ['a null action and data', { id: 'n1', actionType: null, actionData: null }, { actionType: 'NONE', actionData: {} }],
+    [
+      'a null action and data',
+      { id: 'n1', actionType: null, actionData: null },
+      { actionType: 'NONE', actionData: {} },
+    ],
     ['an order id that is no text', { id: 'n1', actionData: { orderId: 42 } }, { actionData: {} }],
     ['fields of the wrong kind', { id: 'n1', title: 5, isRead: 'yes' }, { title: '', isRead: false }],
   ])('toDriverNotification of %s', (_case, raw, expected) => {

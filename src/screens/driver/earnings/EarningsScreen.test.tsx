@@ -4,7 +4,9 @@ import { StyleSheet } from 'react-native';
 import * as earningsApi from '../../../services/earningsApi';
 import type { Earning, EarningsPage } from '../../../services/earningsApi';
 import { isolateLtr as ltr } from '../../../services/money';
+import type { FetchAnswer } from '../../../test/fetchStub';
 import { i18nReady } from '../../../test/i18nReady';
+import { signedInApi } from '../../../test/signedInApi';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { darkColors, lightColors } from '../../../theme/theme';
 import EarningsScreen from './EarningsScreen';
@@ -64,6 +66,11 @@ const getEarningsPage = () => jest.mocked(earningsApi.getEarningsPage);
 const fetchDriverBalance = () => jest.mocked(earningsApi.fetchDriverBalance);
 
 beforeAll(() => i18nReady());
+
+// For the tests that go through the real client: the server's answer to a read of page n.
+let answerPage: (page: number) => FetchAnswer = () => 'network-error';
+const server = signedInApi((call) => answerPage(Number(new URL(call.url).searchParams.get('page'))));
+const pagesRead = () => server.calls.map((call) => new URL(call.url).searchParams.get('page'));
 
 beforeEach(() => {
   jest.restoreAllMocks();
@@ -233,6 +240,36 @@ describe('EarningsScreen', () => {
     expect(screen.queryByTestId('earnings-row-b')).toBeNull();
     expect(requests().at(-1)).toMatchObject({ page: 1 });
     expect(fetchDriverBalance()).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, FetchAnswer]>([
+    ['the server failing', { status: 500, body: { message: 'Internal error' } }],
+    ['no network', 'network-error'],
+  ])('a pull to refresh that fails (%s) keeps every page it held', async (_case, failure) => {
+    getEarningsPage().mockRestore();
+    answerPage = (n) => ({
+      status: 200,
+      body: {
+        data: {
+          earnings: [{ id: `e${n}`, orderId: `o${n}`, createdAt: minutesAgo(n), baseFee: n, tip: 0, bonus: 0 }],
+          pagination: { page: n, totalPages: 3 },
+        },
+      },
+    });
+    await renderEarnings();
+    await press('earnings-load-more');
+    await screen.findByTestId('earnings-row-e2');
+
+    answerPage = () => failure;
+    await pullToRefresh();
+    await waitFor(() => expect(console.error).toHaveBeenCalledWith('Failed to fetch earnings:', expect.anything()));
+    expect(pagesRead()).toEqual(['1', '2', '1']);
+    expect(screen.getAllByTestId(/^earnings-row-/).map((row) => row.props.testID)).toEqual([
+      'earnings-row-e1',
+      'earnings-row-e2',
+    ]);
+    expect(total()).toHaveTextContent('$3.00');
+    expect(screen.getByTestId('screen-scroll').props.refreshControl.props.refreshing).toBe(false);
   });
 
   it('draws no trend before a first load has succeeded', async () => {

@@ -38,18 +38,19 @@ const FILTER_KEYS: Record<EarningsFilter, ParseKeys> = {
   pending: 'driver.earnings.filterPending',
 };
 
-type Look = { period: EarningsPeriod; filter: EarningsFilter; request: EarningsRequest };
+type Look = { period: EarningsPeriod; filter: EarningsFilter; range: { start: Date; end: Date }; generation: number };
 
-// The range is taken at the moment of each look, so "today" moves on after midnight.
-function lookAt(
-  period: EarningsPeriod,
-  filter: EarningsFilter,
-  range: { start: Date; end: Date },
-  generation: number,
-): Look {
-  const { start, end } = periodRange(period, new Date(), range);
-  const status = EARNINGS_STATUS_QUERY[filter];
-  return { period, filter, request: { from: toApiDate(start), to: toApiDate(end), status, generation } };
+// The range is taken at each first-page read, so "today" moves on after midnight.
+function requestOf({ period, filter, range, generation }: Look): EarningsRequest {
+  return {
+    period,
+    status: EARNINGS_STATUS_QUERY[filter],
+    generation,
+    dates: () => {
+      const { start, end } = periodRange(period, new Date(), range);
+      return { from: toApiDate(start), to: toApiDate(end) };
+    },
+  };
 }
 
 export default function EarningsScreen() {
@@ -61,9 +62,12 @@ export default function EarningsScreen() {
   const [mountedAt] = useState(() => new Date());
   const [rangeStart, setRangeStart] = useState(mountedAt);
   const [rangeEnd, setRangeEnd] = useState(mountedAt);
-  const [look, setLook] = useState<Look>(() => lookAt('today', 'all', { start: mountedAt, end: mountedAt }, 0));
-  // The look a pull to refresh started; it shows as refreshing until that look has answered.
-  const [pulledLook, setPulledLook] = useState<number | null>(null);
+  const [look, setLook] = useState<Look>(() => ({
+    period: 'today',
+    filter: 'all',
+    range: { start: mountedAt, end: mountedAt },
+    generation: 0,
+  }));
   const [refreshKey, setRefreshKey] = useState(0);
   const sheet = useRef<BottomSheetRef>(null);
 
@@ -72,37 +76,37 @@ export default function EarningsScreen() {
     loaded,
     isPending,
     isPlaceholderData,
-    isFetching,
+    isRefetching,
     isFetchingNextPage,
     hasNextPage,
     loadMore,
+    refresh,
     isError,
     error,
-  } = useEarnings(look.request);
+  } = useEarnings(requestOf(look));
 
   useEffect(() => {
     if (isError) console.error('Failed to fetch earnings:', error);
   }, [isError, error]);
 
-  const refreshing =
-    pulledLook === look.request.generation && (isPlaceholderData || (isFetching && !isFetchingNextPage));
+  // A new look shows the last one's list as a placeholder while it loads: that is no refresh.
+  const refreshing = isRefetching && !isPlaceholderData;
 
   const choose = useCallback(
     (period: EarningsPeriod, filter: EarningsFilter, force = false) => {
       setLook((current) =>
         !force && current.period === period && current.filter === filter
           ? current
-          : lookAt(period, filter, { start: rangeStart, end: rangeEnd }, current.request.generation + 1),
+          : { period, filter, range: { start: rangeStart, end: rangeEnd }, generation: current.generation + 1 },
       );
     },
     [rangeStart, rangeEnd],
   );
 
   const onRefresh = useCallback(() => {
-    setPulledLook(look.request.generation + 1);
     setRefreshKey((key) => key + 1);
-    choose(look.period, look.filter, true);
-  }, [choose, look]);
+    void refresh();
+  }, [refresh]);
 
   const applyRange = useCallback(() => {
     sheet.current?.dismiss();

@@ -8,6 +8,8 @@ import { DELIVERIES_QUERY_KEY } from '../../../hooks/queries/useDeliveryHistory'
 import { driverApi } from '../../../services/driverApi';
 import type { DeliveriesPage, DeliveryRecord } from '../../../services/driverTypes';
 import { makeDelivery } from '../../../test/deliveries';
+import type { FetchAnswer } from '../../../test/fetchStub';
+import { signedInApi } from '../../../test/signedInApi';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { OrdersScreen } from './OrdersScreen';
@@ -39,6 +41,11 @@ function page(deliveries: DeliveryRecord[], pageNumber = 1, totalPages = 1): Del
 }
 
 const getDeliveries = () => jest.mocked(driverApi.getDeliveries);
+
+// For the tests that go through the real client: the server's answer to a read of page n.
+let answerPage: (page: number) => FetchAnswer = () => 'network-error';
+const server = signedInApi((call) => answerPage(Number(new URL(call.url).searchParams.get('page'))));
+const pagesRead = () => server.calls.map((call) => new URL(call.url).searchParams.get('page'));
 
 beforeEach(() => {
   jest.restoreAllMocks();
@@ -199,6 +206,29 @@ describe('OrdersScreen', () => {
     await act(async () => finish(page([makeDelivery('b', { deliveredAt: hoursAgo(0) })])));
     expect(await screen.findByTestId('history-row-b')).toBeTruthy();
     expect(refreshing()).toBe(false);
+  });
+
+  it.each<[string, FetchAnswer]>([
+    ['the server failing', { status: 500, body: { message: 'Internal error' } }],
+    ['no network', 'network-error'],
+    ['an answer without a list', { status: 200, body: { data: {} } }],
+  ])('a pull to refresh that fails (%s) keeps every page it held', async (_case, failure) => {
+    answerPage = (n) => ({
+      status: 200,
+      body: { data: page([makeDelivery(`p${n}`, { deliveredAt: hoursAgo(n) })], n, 3) },
+    });
+    await renderHistory();
+    await act(async () => endOfList());
+    await screen.findByTestId('history-row-p2');
+
+    answerPage = () => failure;
+    await act(async () => screen.getByTestId('screen-list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(screen.getByTestId('screen-list').props.refreshControl.props.refreshing).toBe(false));
+    expect(pagesRead()).toEqual(['1', '2', '1']);
+    expect(screen.getAllByTestId(/^history-row-/).map((row) => row.props.testID)).toEqual([
+      'history-row-p1',
+      'history-row-p2',
+    ]);
   });
 
   it('a row opens its detail: times, drop-off and what it paid', async () => {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -21,22 +21,17 @@ export function OrdersScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme().theme;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { deliveries, isPending, isError, isRefetching, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } =
-    useDeliveryHistory();
+  const { deliveries, isPending, isError, isRefetching, isFetchingNextPage, loadMore, refresh } = useDeliveryHistory();
 
   const sections = useMemo<Section[]>(
     () => groupDeliveries(deliveries).map(({ key, data }) => ({ key, title: t(`driver.history.${key}`), data })),
     [deliveries, t],
   );
 
-  const onEndReached = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
-
   const refreshControl = (
     <RefreshControl
-      refreshing={isRefetching && !isFetchingNextPage}
-      onRefresh={() => void refetch()}
+      refreshing={isRefetching}
+      onRefresh={() => void refresh()}
       tintColor={colors.primary.main}
       colors={[colors.primary.main]}
     />
@@ -57,7 +52,7 @@ export function OrdersScreen() {
         renderItem={({ item }) => (
           <DeliveryRow delivery={item} onPress={() => navigation.navigate('OrderDetail', { delivery: item })} />
         )}
-        onEndReached={onEndReached}
+        onEndReached={loadMore}
         onEndReachedThreshold={0.5}
         ListFooterComponent={
           isPending || isFetchingNextPage ? (
@@ -84,7 +79,7 @@ export function OrdersScreen() {
           icon="alert-circle-outline"
           title={t('errors.fetchOrders')}
           actionLabel={t('common.retry')}
-          onAction={() => void refetch()}
+          onAction={() => void refresh()}
         />
       ) : (
         <EmptyState
