@@ -1,10 +1,6 @@
 import { type InfiniteData, useMutation, useQueryClient } from '@tanstack/react-query';
 
-import {
-  NOTIFICATIONS_PAGE_SIZE,
-  notificationsApi,
-  type NotificationsPage,
-} from '../../services/notificationsApi';
+import { NOTIFICATIONS_PAGE_SIZE, notificationsApi, type NotificationsPage } from '../../services/notificationsApi';
 import { usePagedQuery } from './usePagedQuery';
 
 export const NOTIFICATIONS_QUERY_KEY = ['notifications'] as const;

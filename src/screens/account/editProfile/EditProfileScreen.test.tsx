@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../../../navigation/types';
@@ -103,6 +103,20 @@ describe('EditProfileScreen', () => {
     expect(showToast).toHaveBeenCalledWith({ type: 'success', text1: 'Profile updated' });
   });
 
+  it('shows the save busy while it runs, and a second press sends nothing more', async () => {
+    let finish!: () => void;
+    jest.mocked(driverApi.updateUserProfile).mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    const user = await renderEdit();
+    await user.press(screen.getByTestId('profile-save'));
+    await waitFor(() => expect(screen.getByTestId('profile-save')).toBeBusy());
+    expect(screen.getByTestId('profile-save')).toBeDisabled();
+    await user.press(screen.getByTestId('profile-save'));
+    await act(async () => finish());
+    await waitFor(() => expect(screen.queryByTestId('profile-save')).toBeNull());
+    expect(driverApi.updateUserProfile).toHaveBeenCalledTimes(1);
+    expect(driverApi.updateVehicle).toHaveBeenCalledTimes(1);
+  });
+
   it('sends no vehicle update when every vehicle field is cleared', async () => {
     const user = await renderEdit();
     for (const name of ['vehicleMake', 'vehicleModel', 'vehicleYear', 'vehiclePlate']) await replace(user, name, '');
@@ -144,5 +158,6 @@ describe('EditProfileScreen', () => {
     expect(useAuthStore.getState().user?.firstName).toBe(storedName);
     expect(field('firstName').props.value).toBe('Mia');
     expect(screen.getByTestId('profile-save')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('profile-save')).not.toBeBusy());
   });
 });

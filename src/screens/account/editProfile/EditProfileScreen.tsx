@@ -10,7 +10,7 @@ import { Button } from '../../../components/Button';
 import { Input } from '../../../components/Input';
 import { ScreenLayout } from '../../../components/ScreenLayout';
 import { Text } from '../../../components/Text';
-import { driverApi } from '../../../services/driverApi';
+import { useSaveProfile } from '../../../hooks/queries/userProfile';
 import { showToast } from '../../../services/toast';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { useDriverStore } from '../../../stores/useDriverStore';
@@ -51,15 +51,13 @@ function initialValues(): EditProfileValues {
   };
 }
 
-const ignore = () => undefined;
-
 export default function EditProfileScreen() {
   const { t, i18n } = useTranslation();
   const { colors } = useTheme().theme;
   const navigation = useNavigation();
   const [defaults] = useState(initialValues);
   const [email] = useState(() => useAuthStore.getState().user?.email ?? '');
-  const [saving, setSaving] = useState(false);
+  const saveProfile = useSaveProfile();
   const refs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
   const { control, handleSubmit } = useForm<EditProfileValues>({
     resolver: zodResolver(editProfileSchema),
@@ -71,31 +69,13 @@ export default function EditProfileScreen() {
     message === undefined ? undefined : i18n.exists(message) ? t(message as ParseKeys) : message;
 
   const onSave = async (values: EditProfileValues) => {
-    const { user: userBody, vehicle } = toProfileBodies(values);
-    setSaving(true);
     try {
-      await driverApi.updateUserProfile(userBody);
-      // Stored before the vehicle update, so a failure there leaves no user record older than the server's.
-      const user = useAuthStore.getState().user;
-      if (user) {
-        await useAuthStore
-          .getState()
-          .setUser({
-            ...user,
-            firstName: userBody.firstName,
-            lastName: userBody.lastName,
-            phone: userBody.phoneNumber,
-          });
-      }
-      if (Object.keys(vehicle).length > 0) await driverApi.updateVehicle(vehicle);
+      await saveProfile.mutateAsync(toProfileBodies(values));
     } catch {
       showToast({ type: 'error', text1: t('driver.profileEdit.saveFailed') });
-      setSaving(false);
       return;
     }
-    useDriverStore.getState().refresh().catch(ignore);
     showToast({ type: 'success', text1: t('driver.profileEdit.saved') });
-    setSaving(false);
     navigation.goBack();
   };
 
@@ -149,8 +129,8 @@ export default function EditProfileScreen() {
         <Button
           testID="profile-save"
           title={t('driver.profileEdit.save')}
-          loading={saving}
-          disabled={saving}
+          loading={saveProfile.isPending}
+          disabled={saveProfile.isPending}
           onPress={() => void save()}
         />
       </View>

@@ -87,6 +87,22 @@ describe('DeleteAccountModal', () => {
     expect(screen.queryByTestId('delete-account-submit')).toBeNull();
   });
 
+  it('shows the button busy while the deletion runs, and a second press sends nothing more', async () => {
+    let fail!: (error: Error) => void;
+    jest.mocked(accountApi.deleteAccount).mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
+    const { user } = await open(true);
+    await user.type(await screen.findByTestId('delete-account-input'), 'pw');
+    await user.press(submit());
+    await waitFor(() => expect(submit()).toBeBusy());
+    await user.press(submit());
+    expect(accountApi.deleteAccount).toHaveBeenCalledTimes(1);
+
+    await act(async () => fail(new ApiError('', 400, { code: 'INVALID_PASSWORD' })));
+    expect(await screen.findByText('Incorrect password')).toBeTruthy();
+    await waitFor(() => expect(submit()).not.toBeBusy());
+    expect(logout).not.toHaveBeenCalled();
+  });
+
   it('drops a failure that arrives after the dialog was closed', async () => {
     let fail!: (error: Error) => void;
     jest.mocked(accountApi.deleteAccount).mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));

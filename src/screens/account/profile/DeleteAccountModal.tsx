@@ -8,8 +8,7 @@ import { Button } from '../../../components/Button';
 import { LoadingSpinner } from '../../../components/LoadingSpinner';
 import { Modal } from '../../../components/Modal';
 import { Text } from '../../../components/Text';
-import { useHasPassword } from '../../../hooks/queries/hasPassword';
-import { accountApi } from '../../../services/accountApi';
+import { useDeleteAccount, useHasPassword } from '../../../hooks/queries/userProfile';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { deletionBody, deletionErrorKey, deletionMode, validateDeletion } from './deleteAccountRules';
@@ -28,7 +27,7 @@ export function DeleteAccountModal({ visible, onClose }: DeleteAccountModalProps
   const [value, setValue] = useState('');
   const [submitted, setSubmitted] = useState(false);
   const [requestError, setRequestError] = useState<ParseKeys | null>(null);
-  const [pending, setPending] = useState(false);
+  const deletion = useDeleteAccount();
   // A failure that arrives after the dialog was closed must not greet its next opening.
   const shownNow = useRef(visible);
   useEffect(() => {
@@ -56,16 +55,13 @@ export function DeleteAccountModal({ visible, onClose }: DeleteAccountModalProps
 
   const submit = async () => {
     setSubmitted(true);
-    if (validateDeletion(mode, value) !== null || pending) return;
-    setPending(true);
+    if (validateDeletion(mode, value) !== null || deletion.isPending) return;
     try {
-      await accountApi.deleteAccount(deletionBody(mode, value));
+      await deletion.mutateAsync(deletionBody(mode, value));
     } catch (error) {
       if (shownNow.current) setRequestError(deletionErrorKey(error));
-      setPending(false);
       return;
     }
-    setPending(false);
     close();
     await useAuthStore.getState().logout();
   };
@@ -104,7 +100,7 @@ export function DeleteAccountModal({ visible, onClose }: DeleteAccountModalProps
         <Button
           testID="delete-account-submit"
           title={t('deleteAccount.confirm')}
-          loading={pending}
+          loading={deletion.isPending}
           onPress={() => void submit()}
           style={{ backgroundColor: colors.error }}
           textStyle={styles.onError}

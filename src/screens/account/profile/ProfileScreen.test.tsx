@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { useEnvStore } from '../../../api/environment';
 import type { DriverProfile } from '../../../services/driverApi';
@@ -114,6 +114,16 @@ describe('ProfileScreen', () => {
     expect(profileReads()).toHaveLength(1);
     await userEvent.setup().press(screen.getByTestId('profile-logout'));
     expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows "Logout" busy while the sign-out runs', async () => {
+    let finish!: () => void;
+    useAuthStore.setState({ logout: jest.fn(() => new Promise<void>((resolve) => (finish = resolve))) });
+    await renderProfile(profileOf({}));
+    await userEvent.setup().press(screen.getByTestId('profile-logout'));
+    await waitFor(() => expect(screen.getByTestId('profile-logout')).toBeBusy());
+    await act(async () => finish());
+    await waitFor(() => expect(screen.getByTestId('profile-logout')).not.toBeBusy());
   });
 
   it('opens the deletion dialog from its row', async () => {

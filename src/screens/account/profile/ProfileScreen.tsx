@@ -10,6 +10,7 @@ import { EnvSwitcher } from '../../../components/EnvSwitcher';
 import type { IconName } from '../../../components/Icon';
 import { ScreenLayout } from '../../../components/ScreenLayout';
 import { Text } from '../../../components/Text';
+import { useSignOut } from '../../../hooks/queries/session';
 import { useSecretTap } from '../../../hooks/useSecretTap';
 import type { RootStackParamList } from '../../../navigation/types';
 import { useAuthStore } from '../../../stores/useAuthStore';
@@ -73,7 +74,7 @@ export default function ProfileScreen() {
   const user = useAuthStore((s) => s.user);
   const profile = useDriverStore((s) => s.profile);
   const [deleteVisible, setDeleteVisible] = useState(false);
-  const [signingOut, setSigningOut] = useState(false);
+  const signOut = useSignOut();
   const secretTap = useSecretTap();
 
   useFocusEffect(
@@ -81,15 +82,6 @@ export default function ProfileScreen() {
       useDriverStore.getState().refresh().catch(doNothing);
     }, []),
   );
-
-  const signOut = async () => {
-    setSigningOut(true);
-    try {
-      await useAuthStore.getState().logout();
-    } finally {
-      setSigningOut(false);
-    }
-  };
 
   const pressOf = (to: MenuRow['to']) => {
     if (to === undefined) return undefined;
@@ -133,8 +125,8 @@ export default function ProfileScreen() {
       <Button
         testID="profile-logout"
         title="Logout"
-        loading={signingOut}
-        onPress={() => void signOut()}
+        loading={signOut.isPending}
+        onPress={() => signOut.mutate()}
         style={{ backgroundColor: colors.error }}
         textStyle={styles.onError}
       />

@@ -49,7 +49,7 @@ describe('AppSettingsScreen', () => {
     await waitFor(() => expect(switchOf('push').props.on).toBe(false));
     await flip('push');
     expect(accountApi.setPushEnabled).toHaveBeenCalledWith(true);
-    expect(switchOf('push').props.on).toBe(true);
+    await waitFor(() => expect(switchOf('push').props.on).toBe(true));
   });
 
   it('flips the distance unit on a tap anywhere on its row, and starts at kilometres again', async () => {

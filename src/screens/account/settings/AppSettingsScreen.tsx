@@ -6,7 +6,7 @@ import { DECORATIVE } from '../../../components/decorative';
 import { Icon } from '../../../components/Icon';
 import { ScreenLayout } from '../../../components/ScreenLayout';
 import { Text } from '../../../components/Text';
-import { usePushPreference } from '../../../hooks/usePushPreference';
+import { usePushPreference } from '../../../hooks/queries/usePushPreference';
 import { showToast } from '../../../services/toast';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { rtlIcon } from '../../../theme/rtl';

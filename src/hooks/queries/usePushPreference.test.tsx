@@ -1,10 +1,21 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
-import { accountApi } from '../services/accountApi';
-import { showToast } from '../services/toast';
+import { accountApi } from '../../services/accountApi';
+import { showToast } from '../../services/toast';
+import { createTestQueryClient } from '../../test/renderWithProviders';
 import { usePushPreference } from './usePushPreference';
 
-jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../services/toast', () => ({ showToast: jest.fn() }));
+
+function renderPreference() {
+  const client = createTestQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  return renderHook(() => usePushPreference(), { wrapper });
+}
 
 beforeEach(() => {
   jest.restoreAllMocks();
@@ -15,10 +26,12 @@ beforeEach(() => {
 /** Mounts the hook and lets its first read settle. */
 async function mount(read: Promise<boolean | null>) {
   const getPushEnabled = jest.spyOn(accountApi, 'getPushEnabled').mockReturnValue(read);
-  const hook = renderHook(() => usePushPreference());
+  const hook = renderPreference();
   await act(async () => {
     await read.catch(() => undefined);
   });
+  // The query cache hands an answer on after a tick.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
   expect(getPushEnabled).toHaveBeenCalledTimes(1);
   return hook;
 }
@@ -38,27 +51,32 @@ describe('usePushPreference', () => {
     const { result } = await mount(Promise.resolve(true));
     await act(() => result.current.update(false));
     expect(accountApi.setPushEnabled).toHaveBeenCalledWith(false);
-    expect(result.current.enabled).toBe(false);
+    await waitFor(() => expect(result.current.enabled).toBe(false));
     expect(showToast).not.toHaveBeenCalled();
   });
 
   it('turns back and tells when the server cannot be reached', async () => {
-    jest.mocked(accountApi.setPushEnabled).mockRejectedValue(new TypeError('Network request failed'));
+    let fail!: (error: Error) => void;
+    jest.mocked(accountApi.setPushEnabled).mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
     const { result } = await mount(Promise.resolve(true));
     let sent!: Promise<void>;
     act(() => {
       sent = result.current.update(false);
     });
-    expect(result.current.enabled).toBe(false);
-    await act(() => sent);
-    expect(result.current.enabled).toBe(true);
+    await waitFor(() => expect(result.current.enabled).toBe(false));
+    expect(showToast).not.toHaveBeenCalled();
+    await act(async () => {
+      fail(new TypeError('Network request failed'));
+      await sent;
+    });
+    await waitFor(() => expect(result.current.enabled).toBe(true));
     expect(showToast).toHaveBeenCalledWith({ type: 'error', text1: 'Could not update notification settings' });
   });
 
   it('keeps a change made before the first read arrives', async () => {
     let answer!: (value: boolean) => void;
     jest.spyOn(accountApi, 'getPushEnabled').mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const { result } = renderHook(() => usePushPreference());
+    const { result } = renderPreference();
     await act(() => result.current.update(false));
     await act(async () => answer(true));
     await waitFor(() => expect(result.current.enabled).toBe(false));

@@ -1,0 +1,46 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+
+import { type AccountDeletionBody, accountApi } from '../../services/accountApi';
+import { driverApi } from '../../services/driverApi';
+import { useAuthStore } from '../../stores/useAuthStore';
+import { useDriverStore } from '../../stores/useDriverStore';
+
+export const HAS_PASSWORD_QUERY_KEY = ['profile', 'hasPassword'] as const;
+
+/** Whether the signed-in account has a password; runs only while `enabled`. */
+export function useHasPassword(enabled: boolean) {
+  return useQuery({ queryKey: HAS_PASSWORD_QUERY_KEY, queryFn: accountApi.getHasPassword, enabled });
+}
+
+/** The two updates of a profile save: the personal fields always, the vehicle fields that were filled. */
+export type ProfileSave = {
+  user: { firstName: string; lastName: string; phoneNumber: string };
+  vehicle: Parameters<typeof driverApi.updateVehicle>[0];
+};
+
+const ignore = () => undefined;
+
+/** Saves the personal fields, then the vehicle fields when there are any; the driver profile reloads after. */
+export function useSaveProfile() {
+  return useMutation({
+    mutationFn: async ({ user: body, vehicle }: ProfileSave) => {
+      await driverApi.updateUserProfile(body);
+      // Stored before the vehicle update, so a failure there leaves no user record older than the server's.
+      const user = useAuthStore.getState().user;
+      if (user) {
+        await useAuthStore
+          .getState()
+          .setUser({ ...user, firstName: body.firstName, lastName: body.lastName, phone: body.phoneNumber });
+      }
+      if (Object.keys(vehicle).length > 0) await driverApi.updateVehicle(vehicle);
+    },
+    onSuccess: () => {
+      useDriverStore.getState().refresh().catch(ignore);
+    },
+  });
+}
+
+/** Deletes the signed-in account; never retried. */
+export function useDeleteAccount() {
+  return useMutation({ mutationFn: (body: AccountDeletionBody) => accountApi.deleteAccount(body), retry: false });
+}
