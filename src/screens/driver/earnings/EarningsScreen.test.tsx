@@ -272,6 +272,33 @@ describe('EarningsScreen', () => {
     expect(screen.getByTestId('screen-scroll').props.refreshControl.props.refreshing).toBe(false);
   });
 
+  it('takes the range when a first page is read: a refresh after midnight asks for the new day', async () => {
+    jest.useFakeTimers({ advanceTimers: true, now: new Date(2025, 2, 10, 23, 58) });
+    try {
+      getEarningsPage()
+        .mockResolvedValueOnce(page([entry('a')], 1, 2))
+        .mockResolvedValueOnce(page([entry('b')], 2, 2))
+        .mockResolvedValueOnce(page([entry('c')], 1, 2));
+      await renderEarnings();
+      jest.setSystemTime(new Date(2025, 2, 11, 0, 2));
+      await press('earnings-load-more');
+      await screen.findByTestId('earnings-row-b');
+      await pullToRefresh();
+      await screen.findByTestId('earnings-row-c');
+      await press('earnings-load-more');
+      const day = (date: string) => ({ from: date, to: date, status: undefined });
+      expect(requests()).toEqual([
+        { ...day('2025-03-10'), page: 1 },
+        // A next page belongs to the look its first page was read for.
+        { ...day('2025-03-10'), page: 2 },
+        { ...day('2025-03-11'), page: 1 },
+        { ...day('2025-03-11'), page: 2 },
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('draws no trend before a first load has succeeded', async () => {
     getEarningsPage().mockRejectedValue(new Error('offline'));
     await renderEarnings();
