@@ -3,6 +3,7 @@ import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secu
 import { toApiError } from './ApiError';
 import { client, type ResponseHook, type SentRequest } from './client';
 import type { ApiEnvelope } from './clientTypes';
+import { fetchAnswer, loggedError } from './failure';
 import { getApiUrl, useEnvStore } from './environment';
 import { postApiV1AuthRefresh } from './generated/operations';
 import { AUTH_TOKEN_KEY, currentToken, REFRESH_TOKEN_KEY, sessionExpired, tokenRefreshed } from './session';
@@ -55,7 +56,7 @@ async function runRefresh(): Promise<string | null> {
     tokenRefreshed(accessToken);
     return accessToken;
   } catch (error) {
-    console.log('Token refresh failed:', error instanceof Error ? error.message : error);
+    console.log('Token refresh failed:', loggedError(error));
     await deleteSecureItem(AUTH_TOKEN_KEY).catch((e) => console.log('Error removing token:', e));
     await deleteSecureItem(REFRESH_TOKEN_KEY).catch((e) => console.log('Error removing refresh token:', e));
     return null;
@@ -78,7 +79,7 @@ function replay(sent: SentRequest, token: string): Promise<Response> {
     if (name.toLowerCase() !== 'authorization') headers[name] = value;
   }
   headers.Authorization = `Bearer ${token}`;
-  return fetch(sent.url, { method: sent.method, headers, body: sent.body });
+  return fetchAnswer(sent.url, { method: sent.method, headers, body: sent.body });
 }
 
 let refreshing = false;

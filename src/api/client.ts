@@ -1,5 +1,6 @@
 import { settings } from '../config/settings';
 import type { ApiClient, HttpMethod, RequestOptions, RequestResult } from './clientTypes';
+import { fetchAnswer } from './failure';
 
 /** What hooks see of a request: enough to send it again unchanged. */
 export type SentRequest = {
@@ -103,7 +104,7 @@ export function createClient(initial: ClientConfig): Client {
     };
     const request = new Request(sent.url, { method, headers, body: sent.body });
     // No answer at all: the platform's own network error reaches the caller.
-    let answer = await fetch(sent.url, { method, headers, body: sent.body });
+    let answer = await fetchAnswer(sent.url, { method, headers, body: sent.body });
     for (const hook of response.list()) answer = await hook(answer, request, sent);
 
     const data = await parseBody(answer);

@@ -1,5 +1,7 @@
 import { appendLocalFile } from '../platform/formFile';
+import { ApiError, toApiError } from './ApiError';
 import { getApiUrl } from './environment';
+import { fetchAnswer } from './failure';
 
 export type DocumentSlot = 'licenseFront' | 'licenseBack' | 'vehiclePhoto';
 
@@ -24,7 +26,7 @@ async function send(slot: DocumentSlot, image: PickedImage, token: string): Prom
     name: image.fileName || DEFAULT_DOCUMENT_NAMES[slot],
   });
   // The current environment's address, never the built-in one; the multipart boundary is the HTTP layer's.
-  return fetch(`${getApiUrl()}/api/v1/upload/document`, {
+  return fetchAnswer(`${getApiUrl()}/api/v1/upload/document`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}` },
     body: form,
@@ -39,19 +41,20 @@ async function urlOf(answer: Response): Promise<string> {
   } catch {
     url = undefined;
   }
-  if (typeof url !== 'string' || url === '') throw new Error('');
+  if (typeof url !== 'string' || url === '') throw new ApiError('', answer.status, undefined);
   return url;
 }
 
 /**
  * Uploads the three registration documents side by side with the registration's own token. These go
  * beside the shared client: no hooks, no error mapping, and no refresh (the token is not the session's).
- * A failure throws with the first failing answer's text (front, back, vehicle), which may be empty.
+ * A refusal throws an `ApiError` whose message is the first failing answer's text (front, back, vehicle),
+ * which may be empty.
  */
 export async function uploadDocuments(images: Record<DocumentSlot, PickedImage>, token: string): Promise<DocumentUrls> {
   const answers = await Promise.all(DOCUMENT_SLOTS.map((slot) => send(slot, images[slot], token)));
   const failed = answers.find((answer) => !answer.ok);
-  if (failed) throw new Error(await failed.text().catch(() => ''));
+  if (failed) throw toApiError(await failed.text().catch(() => ''), failed.status);
   const [licenseFrontUrl, licenseBackUrl, vehiclePhotoUrl] = await Promise.all(answers.map(urlOf));
   return { licenseFrontUrl, licenseBackUrl, vehiclePhotoUrl };
 }

@@ -1,6 +1,7 @@
 import { appendLocalFile } from '../platform/formFile';
 import { toApiError } from './ApiError';
 import { client } from './apiClient';
+import { fetchAnswer } from './failure';
 import { sendWithRefresh } from './sendWithRefresh';
 
 async function proofPhotoForm(fileUri: string): Promise<FormData> {
@@ -26,7 +27,7 @@ function proofPhotoUrl(body: unknown): string | undefined {
 export async function uploadProofPhoto(orderId: string, fileUri: string): Promise<string> {
   const url = `${client.getConfig().baseUrl}/api/v1/drivers/me/orders/${encodeURIComponent(orderId)}/proof-photo`;
   const response = await sendWithRefresh(async (bearer) =>
-    fetch(url, { method: 'POST', headers: { Authorization: `Bearer ${bearer}` }, body: await proofPhotoForm(fileUri) }),
+    fetchAnswer(url, { method: 'POST', headers: { Authorization: `Bearer ${bearer}` }, body: await proofPhotoForm(fileUri) }),
   );
 
   const body = await readJson(response);

@@ -1,4 +1,5 @@
 import { ApiError } from '../api/ApiError';
+import { unansweredError } from '../test/fetchStub';
 import { ANSWER_USER as USER } from '../test/signInServer';
 import {
   loginFailureKey,
@@ -129,11 +130,19 @@ describe('failure texts', () => {
     ['too many attempts', api(429, {}), 'driver.errors.tooManyAttempts'],
     ['server error', api(500, ''), 'auth.anErrorOccurred'],
     ['unavailable server', api(503, {}), 'auth.anErrorOccurred'],
-    ['no answer', new TypeError('Failed to fetch'), 'driver.completion.network'],
+    [
+      'a TypeError of our own code',
+      new TypeError("Cannot read properties of undefined (reading 'id')"),
+      'auth.anErrorOccurred',
+    ],
     ['an error without an answer', api(0, undefined), 'driver.completion.network'],
     ['storage failure', new Error('keystore locked'), 'auth.anErrorOccurred'],
   ])('password sign-in, %s', (_case, error, key) => {
     expect(loginFailureKey(error)).toBe(key);
+  });
+
+  it('password sign-in, no answer: the no-connection line', async () => {
+    expect(loginFailureKey(await unansweredError())).toBe('driver.completion.network');
   });
 
   it('shows the server message when the API layer kept one, and never a message of our own errors', () => {

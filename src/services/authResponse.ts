@@ -1,6 +1,6 @@
 import type { ParseKeys } from 'i18next';
 
-import { ApiError, errorCode } from '../api/ApiError';
+import { failureKey, failureText, type FailureTexts } from '../api/failure';
 import type { AuthUser, AuthUserDriver } from '../api/session';
 import { SocialProviderUnavailable } from '../platform/socialSignInTypes';
 import {
@@ -118,36 +118,38 @@ export function signInGate(response: AuthResponse): SignInOutcome {
 
 type AuthKey = ParseKeys;
 
+const LOGIN_FAILURES: FailureTexts = {
+  codes: { ACCOUNT_SUSPENDED: 'auth.accountSuspended' },
+  statuses: { 429: 'driver.errors.tooManyAttempts' },
+  refused: (status) => (status >= 500 ? 'auth.anErrorOccurred' : 'auth.invalidCredentials'),
+  fallback: 'auth.anErrorOccurred',
+};
+
 /** The second line of a failed password sign-in when the server sent no message to show. */
 export function loginFailureKey(error: unknown): AuthKey {
-  // The platform's fetch fails with a TypeError when no answer arrives; the text is the app's one
-  // no-connection line.
-  if (!(error instanceof ApiError))
-    return error instanceof TypeError ? 'driver.completion.network' : 'auth.anErrorOccurred';
-  if (errorCode(error) === 'ACCOUNT_SUSPENDED') return 'auth.accountSuspended';
-  if (error.status === 0) return 'driver.completion.network';
-  if (error.status === 429) return 'driver.errors.tooManyAttempts';
-  if (error.status >= 500) return 'auth.anErrorOccurred';
-  return 'auth.invalidCredentials';
+  return failureKey(error, LOGIN_FAILURES);
 }
 
 /** A failed password sign-in: the server's own message (English interface only), else the table's text. */
 export function loginFailureText(error: unknown, t: (key: AuthKey) => string): string {
-  const message = error instanceof ApiError ? error.message : '';
-  return message || t(loginFailureKey(error));
+  return failureText(error, t, LOGIN_FAILURES);
 }
 
-const SOCIAL_FAILURES: Record<string, AuthKey> = {
-  SOCIAL_ACCOUNT_NOT_FOUND: 'auth.socialDriverNotFound',
-  SOCIAL_EMAIL_IN_USE: 'auth.socialEmailInUse',
-  SOCIAL_EMAIL_REQUIRED: 'auth.socialEmailRequired',
-  SOCIAL_NOT_CONFIGURED: 'auth.socialUnavailable',
-  ACCOUNT_SUSPENDED: 'auth.accountSuspended',
+// Messages are never shown, and a lost connection reads as any other failed sign-in.
+const SOCIAL_FAILURES: FailureTexts = {
+  codes: {
+    SOCIAL_ACCOUNT_NOT_FOUND: 'auth.socialDriverNotFound',
+    SOCIAL_EMAIL_IN_USE: 'auth.socialEmailInUse',
+    SOCIAL_EMAIL_REQUIRED: 'auth.socialEmailRequired',
+    SOCIAL_NOT_CONFIGURED: 'auth.socialUnavailable',
+    ACCOUNT_SUSPENDED: 'auth.accountSuspended',
+  },
+  noAnswer: 'auth.socialSignInFailed',
+  fallback: 'auth.socialSignInFailed',
 };
 
-/** The second line of a failed social sign-in, by the answer's error code; messages are never shown. */
+/** The second line of a failed social sign-in, by the answer's error code. */
 export function socialFailureKey(error: unknown): AuthKey {
   if (error instanceof SocialProviderUnavailable) return 'auth.socialUnavailable';
-  const code = errorCode(error);
-  return code !== undefined && Object.hasOwn(SOCIAL_FAILURES, code) ? SOCIAL_FAILURES[code] : 'auth.socialSignInFailed';
+  return failureKey(error, SOCIAL_FAILURES);
 }

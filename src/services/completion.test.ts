@@ -1,4 +1,6 @@
 import { ApiError } from '../api/ApiError';
+import { unansweredError } from '../test/fetchStub';
+import { Sentry } from './crashReporting';
 import { cleanCodeInput, completionErrorKey, type CompletionKind, parseScannedCode } from './completion';
 
 describe('parseScannedCode', () => {
@@ -45,12 +47,22 @@ describe('completionErrorKey', () => {
     expect(completionErrorKey(api(status), kind, photo)).toBe(key);
   });
 
+  it.each<[string, () => unknown | Promise<unknown>]>([
+    ['fetch got no answer', unansweredError],
+    ['an ApiError without an answer', () => api(0)],
+  ])('%s counts as no connection', async (_case, make) => {
+    expect(completionErrorKey(await make(), 'pickup')).toBe('driver.completion.network');
+  });
+
   it.each([
-    ['a network failure', new TypeError('Network request failed')],
+    ['a TypeError of our own code', new TypeError("Cannot read properties of undefined (reading 'id')")],
     ['a plain error', new Error('boom')],
     ['a thrown text', 'offline'],
-  ])('%s counts as no connection', (_case, error) => {
-    expect(completionErrorKey(error, 'pickup')).toBe('driver.completion.network');
+  ])('%s is our own fault: reported, and the generic failure, never no connection', (_case, error) => {
+    const reported = jest.spyOn(Sentry, 'captureException').mockImplementation(() => undefined);
+    expect(completionErrorKey(error, 'pickup')).toBe('driver.completion.failed');
+    expect(reported).toHaveBeenCalledWith(error);
+    reported.mockRestore();
   });
 
   it('treats a missing photo flag as off', () => {

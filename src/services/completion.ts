@@ -1,6 +1,6 @@
 import type { ParseKeys } from 'i18next';
 
-import { errorStatus } from '../api/ApiError';
+import { failureKey } from '../api/failure';
 
 /** Which confirmation a code is for. */
 export type CompletionKind = 'pickup' | 'delivery';
@@ -28,17 +28,17 @@ export function cleanCodeInput(text: string): string {
 
 /** The translation key for a failed pickup or delivery. */
 export function completionErrorKey(error: unknown, kind: CompletionKind, photo = false): ParseKeys {
-  switch (errorStatus(error)) {
-    case 400:
-      if (photo) return 'driver.completion.photoRejected';
-      return kind === 'pickup' ? 'driver.completion.invalidPickupCode' : 'driver.completion.invalidDeliveryCode';
-    case 409:
-      return kind === 'pickup' ? 'driver.completion.notReadyForPickup' : 'driver.completion.noLongerActive';
-    case 429:
-      return 'driver.errors.tooManyAttempts';
-    case 0:
-      return 'driver.completion.network';
-    default:
-      return 'driver.completion.failed';
-  }
+  const pickup = kind === 'pickup';
+  return failureKey(error, {
+    statuses: {
+      400: photo
+        ? 'driver.completion.photoRejected'
+        : pickup
+          ? 'driver.completion.invalidPickupCode'
+          : 'driver.completion.invalidDeliveryCode',
+      409: pickup ? 'driver.completion.notReadyForPickup' : 'driver.completion.noLongerActive',
+      429: 'driver.errors.tooManyAttempts',
+    },
+    fallback: 'driver.completion.failed',
+  });
 }

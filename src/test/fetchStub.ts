@@ -1,3 +1,5 @@
+import { fetchAnswer } from '../api/failure';
+
 /** One request as the app handed it to fetch. */
 export type FetchCall = { method: string; url: string; headers: Record<string, string>; body: unknown };
 export type FetchAnswer = { status: number; body?: unknown } | 'network-error';
@@ -40,4 +42,17 @@ export function heldAnswer(): { answer: Promise<FetchAnswer>; release(answer: Fe
     release = resolve;
   });
   return { answer, release };
+}
+
+/** The error a request gets when no answer arrives, as it leaves the app's fetch. */
+export async function unansweredError(): Promise<unknown> {
+  const stub = stubFetch(() => 'network-error');
+  try {
+    await fetchAnswer('http://api.test/');
+  } catch (error) {
+    return error;
+  } finally {
+    stub.restore();
+  }
+  throw new Error('The stubbed fetch answered');
 }

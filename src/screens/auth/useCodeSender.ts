@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { failureText } from '../../api/failure';
 import { RESEND_WAIT_SECONDS, useCountdown } from '../../hooks/useCountdown';
 import { type CodePurpose, registrationApi } from '../../services/registrationApi';
 import { showToast } from '../../services/toast';
-import { failureText } from './signUpFailure';
 
 export type CodeSender = {
   /** Sends a code to the number; tells whether it went out. Each outcome is told by a toast. */
@@ -33,7 +33,11 @@ export function useCodeSender(purpose: CodePurpose): CodeSender {
       return true;
     } catch (error) {
       countdown.stop();
-      showToast({ type: 'error', text1: t('common.error'), text2: failureText(error, t, 'auth.anErrorOccurred') });
+      showToast({
+        type: 'error',
+        text1: t('common.error'),
+        text2: failureText(error, t, { fallback: 'auth.anErrorOccurred' }),
+      });
       return false;
     } finally {
       setSending(false);

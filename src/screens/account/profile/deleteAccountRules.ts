@@ -1,6 +1,6 @@
 import type { ParseKeys } from 'i18next';
 
-import { errorCode } from '../../../api/ApiError';
+import { failureKey, type FailureTexts } from '../../../api/failure';
 import type { AccountDeletionBody } from '../../../services/accountApi';
 
 /** Password mode unless the account is known to have none; typed-word mode then. */
@@ -23,12 +23,16 @@ export function deletionBody(mode: DeletionMode, value: string): AccountDeletion
   return mode === 'password' ? { password: value } : { confirm: CONFIRM_WORD };
 }
 
-const ERROR_KEYS = new Map<string, ParseKeys>([
-  ['ACTIVE_ORDER', 'deleteAccount.activeOrder'],
-  ['INVALID_PASSWORD', 'deleteAccount.wrongPassword'],
-  ['CONFIRM_REQUIRED', 'deleteAccount.typeDelete'],
-]);
+const DELETION_FAILURES: FailureTexts = {
+  codes: {
+    ACTIVE_ORDER: 'deleteAccount.activeOrder',
+    INVALID_PASSWORD: 'deleteAccount.wrongPassword',
+    CONFIRM_REQUIRED: 'deleteAccount.typeDelete',
+  },
+  noAnswer: 'deleteAccount.failed',
+  fallback: 'deleteAccount.failed',
+};
 
 export function deletionErrorKey(error: unknown): ParseKeys {
-  return ERROR_KEYS.get(errorCode(error) ?? '') ?? 'deleteAccount.failed';
+  return failureKey(error, DELETION_FAILURES);
 }

@@ -4,7 +4,9 @@ import { client } from '../../../api/apiClient';
 import { useEnvStore } from '../../../api/environment';
 import { getApiV1DriversMe } from '../../../api/generated/operations';
 import { pickPhoto } from '../../../platform/imagePicker';
+import { setSecureItem } from '../../../platform/secureStore';
 import { showAlert } from '../../../platform/systemAlert';
+import { Sentry } from '../../../services/crashReporting';
 import { registrationApi, type SignUpParams } from '../../../services/registrationApi';
 import { showToast } from '../../../services/toast';
 import { routeSetFor } from '../../../navigation/routeGate';
@@ -350,6 +352,24 @@ describe('the documents', () => {
     const uploads = server.calls.filter((c) => c.url.endsWith('/api/v1/upload/document'));
     expect(uploads.map((c) => c.url)).toEqual(Array(3).fill('https://staging-api.vesuro.app/api/v1/upload/document'));
   });
+
+  it.each([
+    ['a plain Error', new Error('keystore locked: at1')],
+    ['a TypeError', new TypeError("Cannot read properties of undefined (reading 'setItem')")],
+  ])(
+    "a fault of our own after the uploads (%s) is reported and shown as the step's own failure, never as its text or no connection",
+    async (_case, fault) => {
+      const reported = jest.spyOn(Sentry, 'captureException').mockImplementation(() => undefined);
+      jest.mocked(setSecureItem).mockRejectedValueOnce(fault);
+      const hook = await wizardAt('documents');
+      await pickAll(hook);
+      await act(() => hook.result.current.complete());
+      expect(toasts().at(-1)).toEqual(['error', 'Upload Failed', 'Could not upload your documents. Please try again.']);
+      expect(useAuthStore.getState().isAuthenticated).toBe(false);
+      expect(reported).toHaveBeenCalledWith(fault);
+      expect(Object.keys(hook.result.current.images)).toHaveLength(3);
+    },
+  );
 
   it('an upload that gets no answer fails the step with the no-connection line', async () => {
     server.answer = backend({ '/api/v1/upload/document': () => 'network-error' });

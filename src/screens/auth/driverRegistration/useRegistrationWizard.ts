@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { failureText } from '../../../api/failure';
 import type { DocumentSlot, PickedImage } from '../../../api/documentUpload';
 import { type PhotoSource, pickPhoto } from '../../../platform/imagePicker';
 import { showAlert } from '../../../platform/systemAlert';
@@ -8,7 +9,6 @@ import { registrationApi, type SignUpDriver, type SignUpParams } from '../../../
 import { showToast } from '../../../services/toast';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { type BankValues, driverRecord, signedInUser, type VehicleValues, type WizardStep } from './wizardForms';
-import { failureText } from '../signUpFailure';
 
 const PHOTO_QUALITY = 0.8;
 
@@ -38,15 +38,22 @@ export function useRegistrationWizard(params: SignUpParams) {
   }, [step]);
 
   const submitBank = async (bank: BankValues) => {
+    // Without the sign-up's token and user nobody could be signed in at the end: send nothing.
+    if (!vehicle || !accessToken || !user) {
+      showToast({ type: 'error', text1: t('common.error'), text2: t('auth.driverDataMissing') });
+      return;
+    }
     setLoading(true);
     try {
-      // Without the sign-up's token and user nobody could be signed in at the end: send nothing.
-      if (!vehicle || !accessToken || !user) throw new Error(t('auth.driverDataMissing'));
       created.current = await registrationApi.createDriver(driverRecord(vehicle, bank), accessToken);
       showToast({ type: 'success', text1: t('auth.registrationSuccess'), text2: t('auth.uploadDocumentsPrompt') });
       setStep('documents');
     } catch (error) {
-      showToast({ type: 'error', text1: t('common.error'), text2: failureText(error, t, 'auth.anErrorOccurred') });
+      showToast({
+        type: 'error',
+        text1: t('common.error'),
+        text2: failureText(error, t, { fallback: 'auth.anErrorOccurred' }),
+      });
     } finally {
       setLoading(false);
     }
@@ -100,7 +107,7 @@ export function useRegistrationWizard(params: SignUpParams) {
       showToast({
         type: 'error',
         text1: t('auth.uploadFailed'),
-        text2: failureText(error, t, 'auth.uploadFailedMessage'),
+        text2: failureText(error, t, { fallback: 'auth.uploadFailedMessage' }),
       });
     } finally {
       setLoading(false);

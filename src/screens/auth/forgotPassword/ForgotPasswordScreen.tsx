@@ -6,6 +6,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 
+import { failureText } from '../../../api/failure';
 import { AuthButton, AuthLayout, AuthLinkRow, AuthPhoneField, AuthTextField } from '../../../components/auth';
 import { registrationApi } from '../../../services/registrationApi';
 import { showToast } from '../../../services/toast';
@@ -20,7 +21,6 @@ import {
   resetPhoneSchema,
 } from './resetForms';
 import { bindField, dialCodeInto, focusNext, NEW_PASSWORD_FIELD } from '../fieldProps';
-import { failureText } from '../signUpFailure';
 import { useCodeSender } from '../useCodeSender';
 
 const SUBTITLES: Record<ResetStage, ParseKeys> = {
@@ -43,7 +43,7 @@ export default function ForgotPasswordScreen() {
   const passwordForm = useForm({ defaultValues: NEW_PASSWORD_DEFAULTS, resolver: zodResolver(newPasswordSchema(t)) });
 
   const failed = (error: unknown, fallback: ParseKeys) =>
-    showToast({ type: 'error', text1: t('common.error'), text2: failureText(error, t, fallback) });
+    showToast({ type: 'error', text1: t('common.error'), text2: failureText(error, t, { fallback }) });
 
   // The first send and every resend; each holds the next for the same wait as the sign-up verification.
   const onSubmitPhone = async (values: typeof PHONE_DEFAULTS) => {

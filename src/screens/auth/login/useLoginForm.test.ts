@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import i18n from '../../../i18n';
+import { setSecureItem } from '../../../platform/secureStore';
+import { Sentry } from '../../../services/crashReporting';
 import { showToast } from '../../../services/toast';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import {
@@ -136,6 +138,26 @@ describe('password sign-in', () => {
     expect(hook.result.current.form.getValues()).toMatchObject(BY_PHONE);
     expect(hook.result.current.loading).toBe(false);
   });
+
+  it.each([
+    ['a plain Error', new Error('keystore locked: access-1')],
+    ['a TypeError', new TypeError("Cannot read properties of undefined (reading 'setItem')")],
+  ])(
+    'a fault of our own after a good answer (%s) is reported and shown as the generic error, never as no connection',
+    async (_case, fault) => {
+      const reported = jest.spyOn(Sentry, 'captureException').mockImplementation(() => undefined);
+      jest.mocked(setSecureItem).mockRejectedValueOnce(fault);
+      await submit(BY_PHONE);
+      expect(lastToast()).toEqual({
+        type: 'error',
+        text1: 'Login Failed',
+        text2: 'An error occurred. Please try again.',
+      });
+      expect(reported).toHaveBeenCalledWith(fault);
+      expect(useAuthStore.getState().isAuthenticated).toBe(false);
+      reported.mockRestore();
+    },
+  );
 
   it('shows "Invalid credentials" in Spanish, not the server message', async () => {
     await i18n.changeLanguage('es');

@@ -5,6 +5,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 
+import { failureText } from '../../../api/failure';
 import {
   AuthButton,
   AuthFieldIcon,
@@ -18,7 +19,6 @@ import { showToast } from '../../../services/toast';
 import type { SignUpNavigation } from '../signUpRoutes';
 import { REGISTER_DEFAULTS, registerBody, registerSchema, type RegisterValues } from './registerForm';
 import { bindField, dialCodeInto, focusNext, NEW_PASSWORD_FIELD } from '../fieldProps';
-import { failureText } from '../signUpFailure';
 
 export default function RegisterScreen() {
   const { t } = useTranslation();
@@ -56,7 +56,7 @@ export default function RegisterScreen() {
       showToast({
         type: 'error',
         text1: t('auth.registrationFailed'),
-        text2: failureText(error, t, 'auth.anErrorOccurred'),
+        text2: failureText(error, t, { fallback: 'auth.anErrorOccurred' }),
       });
     } finally {
       setLoading(false);

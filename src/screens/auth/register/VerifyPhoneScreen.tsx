@@ -2,13 +2,13 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { failureText } from '../../../api/failure';
 import { AuthLayout } from '../../../components/auth';
 import { useOnceOnMount } from '../../../hooks/useCountdown';
 import { registrationApi } from '../../../services/registrationApi';
 import { showToast } from '../../../services/toast';
 import { CodeEntryStep } from '../CodeEntryStep';
 import type { SignUpNavigation, SignUpRoutes } from '../signUpRoutes';
-import { failureText } from '../signUpFailure';
 import { useCodeSender } from '../useCodeSender';
 
 const IDS = { code: 'verify-code', verify: 'verify-submit', resend: 'verify-resend' };
@@ -30,7 +30,11 @@ export default function VerifyPhoneScreen() {
       showToast({ type: 'success', text1: t('auth.codeVerified'), text2: t('auth.completeDriverProfile') });
       navigation.replace('DriverRegistration', signUp);
     } catch (error) {
-      showToast({ type: 'error', text1: t('common.error'), text2: failureText(error, t, 'auth.invalidCode') });
+      showToast({
+        type: 'error',
+        text1: t('common.error'),
+        text2: failureText(error, t, { fallback: 'auth.invalidCode' }),
+      });
     } finally {
       setLoading(false);
     }

@@ -1,6 +1,6 @@
 import type { ParseKeys } from 'i18next';
 
-import { errorStatus } from '../../../api/ApiError';
+import { classifyFailure } from '../../../api/failure';
 import type { SetOnlineResult } from '../../../stores/useDriverStore';
 import type { AcceptResult } from '../../../stores/useOrderStore';
 
@@ -44,6 +44,7 @@ export function acceptFeedback(word: AcceptResult): { haptic: Haptic | null; fee
 
 /** A failed offers read or accept: 403 is the pending-approval alert, anything else a toast. */
 export function offersFailureFeedback(error: unknown, text1: 'errors.fetchOrders' | 'errors.acceptOrder'): Feedback {
-  if (errorStatus(error) === 403) return { kind: 'pendingApproval', refreshProfile: true };
+  const failure = classifyFailure(error);
+  if (failure.kind === 'refused' && failure.status === 403) return { kind: 'pendingApproval', refreshProfile: true };
   return { kind: 'toast', type: 'error', text1 };
 }

@@ -3,18 +3,26 @@ import { useEffect } from 'react';
 
 import { ApiError } from '../../../api/ApiError';
 import i18n from '../../../i18n';
+import { appendLocalFile } from '../../../platform/formFile';
 import { notificationHaptic } from '../../../platform/haptics';
 import { DELIVERIES_QUERY_KEY } from '../../../hooks/queries/useDeliveryHistory';
+import { Sentry } from '../../../services/crashReporting';
 import { driverApi } from '../../../services/driverApi';
 import { showToast } from '../../../services/toast';
 import { useOrderStore } from '../../../stores/useOrderStore';
+import type { FetchRoute } from '../../../test/fetchStub';
 import { i18nReady } from '../../../test/i18nReady';
 import { makeOrder } from '../../../test/orders';
 import { renderInStack } from '../../../test/renderInStack';
+import { signedInApi, TEST_API_BASE } from '../../../test/signedInApi';
 import { useActiveOrderHandlers } from './useActiveOrderHandlers';
 
 jest.mock('../../../services/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 jest.mock('../../../platform/haptics');
+jest.mock('../../../platform/formFile', () => ({ appendLocalFile: jest.fn(async () => undefined) }));
+
+const server: { answer: FetchRoute } = { answer: () => ({ status: 200, body: { data: {} } }) };
+const sent = signedInApi((call) => server.answer(call));
 
 const captured: { handlers?: ReturnType<typeof useActiveOrderHandlers> } = {};
 const onDelivered = jest.fn();
@@ -42,6 +50,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  server.answer = () => ({ status: 200, body: { data: {} } });
   jest.restoreAllMocks();
   jest.clearAllMocks();
   useOrderStore.getState().reset();
@@ -84,7 +93,6 @@ describe('pickup', () => {
   it.each([
     ['confirmed', async () => makeOrder('o-1', { status: 'OUT_FOR_DELIVERY' }), 'success', { type: 'success', text1: 'Pickup confirmed' }],
     ['refused as not ready', async () => Promise.reject(new ApiError('', 409, null)), 'error', { type: 'error', text1: 'The order is not ready for pickup yet' }],
-    ['lost on the way', async () => Promise.reject(new TypeError('Network request failed')), 'error', { type: 'error', text1: 'No connection. Please try again.' }],
   ])('%s', async (_name, answer, haptic, toast) => {
     jest.spyOn(driverApi, 'completePickup').mockImplementation(answer);
     jest.spyOn(driverApi, 'getActiveOrder').mockResolvedValue(makeOrder('o-1'));
@@ -92,6 +100,32 @@ describe('pickup', () => {
     await act(() => captured.handlers!.onPickup('1234'));
     expect(haptics()).toEqual([haptic]);
     expect(toasts()).toEqual([toast]);
+  });
+});
+
+describe('failures through the real client', () => {
+  it('a pickup that gets no answer says there is no connection', async () => {
+    server.answer = () => 'network-error';
+    await renderHarness();
+    await act(() => captured.handlers!.onPickup('1234'));
+    expect(sent.calls.map((call) => call.url)).toEqual([`${TEST_API_BASE}/api/v1/drivers/me/pickup-complete/o-1`]);
+    expect(haptics()).toEqual(['error']);
+    expect(toasts()).toEqual([{ type: 'error', text1: 'No connection. Please try again.' }]);
+  });
+
+  it.each([
+    ['a plain Error', new Error('file is gone')],
+    ['a TypeError', new TypeError("Cannot read properties of undefined (reading 'blob')")],
+  ])('a fault of our own while reading the proof photo (%s) is reported and shown as the generic failure, never as no connection', async (_name, fault) => {
+    const reported = jest.spyOn(Sentry, 'captureException').mockImplementation(() => undefined);
+    jest.mocked(appendLocalFile).mockRejectedValueOnce(fault);
+    await renderHarness();
+    await act(() => captured.handlers!.onDeliver({ photoUri: 'file:///proof.jpg' }));
+    expect(sent.calls).toHaveLength(0);
+    expect(onDelivered).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([{ type: 'error', text1: 'Something went wrong. Please try again.' }]);
+    expect(reported).toHaveBeenCalledWith(fault);
+    expect(useOrderStore.getState().activeOrder?.id).toBe('o-1');
   });
 });
 
