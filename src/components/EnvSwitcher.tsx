@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type ApiEnvironment, ENV_CONFIG, useEnvStore } from '../api/environment';
+import { loggedError } from '../api/failure';
 import { restartApp } from '../platform/appRestart';
 import { showAlert } from '../platform/systemAlert';
 import { switchEnvironment } from '../stores/switchEnvironment';
@@ -11,10 +12,6 @@ import { Text } from './Text';
 const ENVIRONMENTS: ApiEnvironment[] = ['local', 'staging', 'prod'];
 // The active row's wider border takes its extra point from the padding, so no row's content moves.
 const ROW_PADDING = 14;
-
-function errorText(error: unknown): unknown {
-  return error instanceof Error ? error.message : error;
-}
 
 export interface EnvSwitcherProps {
   visible: boolean;
@@ -30,12 +27,12 @@ export function EnvSwitcher({ visible, onClose }: EnvSwitcherProps) {
     try {
       await switchEnvironment(env);
     } catch (error) {
-      console.log('[EnvSwitcher] Could not store the environment:', errorText(error));
+      console.log('[EnvSwitcher] Could not store the environment:', loggedError(error));
       showAlert('Switch Environment', 'Could not switch environment. Please try again.');
       return;
     }
     onClose();
-    await restartApp().catch((error) => console.log('[EnvSwitcher] Restart failed:', errorText(error)));
+    await restartApp().catch((error) => console.log('[EnvSwitcher] Restart failed:', loggedError(error)));
   };
 
   const choose = (env: ApiEnvironment) => {

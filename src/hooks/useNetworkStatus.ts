@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { loggedError } from '../api/failure';
 import { readNetwork, watchNetwork, type NetworkReading } from '../platform/network';
 
 export type NetworkStatus = {
@@ -23,7 +24,7 @@ export function useNetworkStatus(): NetworkStatus {
     const apply = (reading: NetworkReading) => {
       if (active) setStatus(toStatus(reading));
     };
-    readNetwork().then(apply, (error) => console.log('[Network] Read failed:', error instanceof Error ? error.message : error));
+    readNetwork().then(apply, (error) => console.log('[Network] Read failed:', loggedError(error)));
     const unsubscribe = watchNetwork(apply);
     return () => {
       active = false;

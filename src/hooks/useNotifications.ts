@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { loggedError } from '../api/failure';
 import { notificationService } from '../services/notificationService';
 import { readPushData } from '../services/pushData';
 
@@ -31,7 +32,7 @@ export function useNotifications() {
         if (data) notificationService.handleNotificationData(data);
         console.log('[useNotifications] Initialized successfully');
       } catch (error) {
-        console.log('[useNotifications] Initialization error:', error instanceof Error ? error.message : error);
+        console.log('[useNotifications] Initialization error:', loggedError(error));
       }
     };
     void start();

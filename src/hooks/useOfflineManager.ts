@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { loggedError } from '../api/failure';
 import { OfflineQueueManager } from '../services/OfflineQueueManager';
 import { useNetworkStatus } from './useNetworkStatus';
 
@@ -17,7 +18,7 @@ export function useOfflineManager() {
     console.log('[OfflineManager] Device back online, starting auto-sync...');
     const timer = setTimeout(() => {
       OfflineQueueManager.processQueue().catch((error) =>
-        console.log('[OfflineManager] Auto-sync failed:', error instanceof Error ? error.message : error),
+        console.log('[OfflineManager] Auto-sync failed:', loggedError(error)),
       );
     }, AUTO_SYNC_DELAY_MS);
     return () => clearTimeout(timer);

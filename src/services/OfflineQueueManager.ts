@@ -1,14 +1,11 @@
 import { client } from '../api/client';
+import { loggedError } from '../api/failure';
 import { currentToken } from '../api/session';
 import { OfflineStorage, type QueuedRequest } from './OfflineStorage';
 
 /** "stopped": the session that queued the writes ended during the replay, which sends nothing more. */
 export type SyncStatus = 'syncing' | 'success' | 'error' | 'stopped';
 export type SyncListener = (status: SyncStatus, progress: number) => void;
-
-function errorText(error: unknown): unknown {
-  return error instanceof Error ? error.message : error;
-}
 
 function describe(request: QueuedRequest): string {
   return `${request.method} ${request.endpoint}`;
@@ -67,7 +64,7 @@ export class OfflineQueueManager {
       try {
         listener(status, progress);
       } catch (error) {
-        console.log('[OfflineQueue] Sync listener failed:', errorText(error));
+        console.log('[OfflineQueue] Sync listener failed:', loggedError(error));
       }
     }
   }
@@ -115,7 +112,7 @@ export class OfflineQueueManager {
           console.log(`[OfflineQueue] ✓ Successfully processed: ${describe(request)}`);
         } catch (error) {
           failed += 1;
-          console.log(`[OfflineQueue] ✗ Failed to process: ${describe(request)}`, errorText(error));
+          console.log(`[OfflineQueue] ✗ Failed to process: ${describe(request)}`, loggedError(error));
           if (request.retryCount < request.maxRetries) {
             await OfflineStorage.updateRetryCount(request.id);
             console.log(`[OfflineQueue] Will retry (${request.retryCount + 1}/${request.maxRetries})`);

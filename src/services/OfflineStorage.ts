@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { loggedError } from '../api/failure';
+
 export type QueuedRequest = {
   id: string;
   endpoint: string;
@@ -23,10 +25,6 @@ export const OFFLINE_QUEUE_KEY = '@offline_queue';
 export const CACHE_KEY_PREFIX = '@cached_';
 
 const MINUTE_MS = 60 * 1000;
-
-function errorText(error: unknown): unknown {
-  return error instanceof Error ? error.message : error;
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
@@ -74,7 +72,7 @@ async function readQueue(): Promise<QueuedRequest[] | null> {
     if (!Array.isArray(parsed)) throw new Error('stored queue is not a list');
     return parsed.map(toQueuedRequest).filter((request): request is QueuedRequest => request !== null);
   } catch (error) {
-    console.log('Failed to get offline queue:', error instanceof SyntaxError ? 'stored queue is not JSON' : errorText(error));
+    console.log('Failed to get offline queue:', error instanceof SyntaxError ? 'stored queue is not JSON' : loggedError(error));
     return null;
   }
 }
@@ -102,7 +100,7 @@ function updateQueue(failure: string, change: (queue: QueuedRequest[]) => Queued
       await writeQueue(change(queue));
       return true;
     } catch (error) {
-      console.log(failure, errorText(error));
+      console.log(failure, loggedError(error));
       return false;
     }
   });
@@ -165,7 +163,7 @@ export const OfflineStorage = {
       try {
         await writeQueue([]);
       } catch (error) {
-        console.log('Failed to clear offline queue:', errorText(error));
+        console.log('Failed to clear offline queue:', loggedError(error));
       }
     });
   },
@@ -181,7 +179,7 @@ export const OfflineStorage = {
     try {
       await AsyncStorage.setItem(cacheKey(key), JSON.stringify(entry));
     } catch (error) {
-      console.log('Failed to cache data:', errorText(error));
+      console.log('Failed to cache data:', loggedError(error));
     }
   },
 
@@ -195,7 +193,7 @@ export const OfflineStorage = {
       }
       return entry.data;
     } catch (error) {
-      console.log('Failed to get cached data:', errorText(error));
+      console.log('Failed to get cached data:', loggedError(error));
       return null;
     }
   },
@@ -204,7 +202,7 @@ export const OfflineStorage = {
     try {
       await AsyncStorage.removeItem(cacheKey(key));
     } catch (error) {
-      console.log('Failed to clear cache:', errorText(error));
+      console.log('Failed to clear cache:', loggedError(error));
     }
   },
 
@@ -213,7 +211,7 @@ export const OfflineStorage = {
       const keys = await AsyncStorage.getAllKeys();
       await AsyncStorage.multiRemove(keys.filter((key) => key.startsWith(CACHE_KEY_PREFIX)));
     } catch (error) {
-      console.log('Failed to clear all cache:', errorText(error));
+      console.log('Failed to clear all cache:', loggedError(error));
     }
   },
 

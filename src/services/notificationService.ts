@@ -1,6 +1,7 @@
 import { PermissionsAndroid, Platform, Vibration } from 'react-native';
 
 import { errorStatus } from '../api/ApiError';
+import { loggedError } from '../api/failure';
 import { postApiV1NotificationsRegister, postApiV1NotificationsUnregister } from '../api/generated/operations';
 import {
   createPushMessaging,
@@ -44,10 +45,6 @@ function isUpdateMessage(type: string | undefined): boolean {
   return type === 'order_update' || type === 'order_status';
 }
 
-function reason(error: unknown): unknown {
-  return error instanceof Error ? error.message : error;
-}
-
 // Messages are logged by kind only: their texts may name customers.
 function describe(message: RemoteMessage): Record<string, unknown> {
   return {
@@ -80,7 +77,7 @@ export class NotificationService {
       console.log('[Notifications] Permission granted:', permission);
       return true;
     } catch (error) {
-      console.log('[Notifications] Permission request error:', reason(error));
+      console.log('[Notifications] Permission request error:', loggedError(error));
       return false;
     }
   }
@@ -91,7 +88,7 @@ export class NotificationService {
       const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
       return answer === PermissionsAndroid.RESULTS.GRANTED;
     } catch (error) {
-      console.log('[Notifications] Android permission error:', reason(error));
+      console.log('[Notifications] Android permission error:', loggedError(error));
       return false;
     }
   }
@@ -124,7 +121,7 @@ export class NotificationService {
       this.isInitialized = true;
       console.log('[Notifications] Initialization complete');
     } catch (error) {
-      console.log('[Notifications] Initialization error:', reason(error));
+      console.log('[Notifications] Initialization error:', loggedError(error));
     }
   }
 
@@ -132,7 +129,7 @@ export class NotificationService {
     try {
       return await this.messagingApp.getToken();
     } catch (error) {
-      console.log('[Notifications] Get FCM token error:', reason(error));
+      console.log('[Notifications] Get FCM token error:', loggedError(error));
       return null;
     }
   }
@@ -177,7 +174,7 @@ export class NotificationService {
       if (message) console.log('[Notifications] App opened from notification:', describe(message));
       return message;
     } catch (error) {
-      console.log('[Notifications] Get initial notification error:', reason(error));
+      console.log('[Notifications] Get initial notification error:', loggedError(error));
       return null;
     }
   }
@@ -195,7 +192,7 @@ export class NotificationService {
       await this.messagingApp.deleteToken();
       console.log('[Notifications] FCM token deleted');
     } catch (error) {
-      console.log('[Notifications] Delete token error:', reason(error));
+      console.log('[Notifications] Delete token error:', loggedError(error));
     }
   }
 
@@ -219,7 +216,7 @@ export class NotificationService {
       const count = await this.getBadgeCount();
       if (count > 0) await this.setBadgeCount(count - 1);
     } catch (error) {
-      console.log('[Notifications] Decrement badge error:', reason(error));
+      console.log('[Notifications] Decrement badge error:', loggedError(error));
     }
   }
 
@@ -254,7 +251,7 @@ export class NotificationService {
     } catch (error) {
       const status = errorStatus(error);
       if (status === 401 || status === 403) console.log('[Notifications] Not authenticated, skipping registration');
-      else console.log('[Notifications] Failed to register token:', reason(error));
+      else console.log('[Notifications] Failed to register token:', loggedError(error));
     } finally {
       this.isRegistering = false;
     }
@@ -276,7 +273,7 @@ export class NotificationService {
       console.log('[Notifications] FCM token unregistered from backend');
     } catch (error) {
       const status = errorStatus(error);
-      if (status !== 401 && status !== 403) console.log('[Notifications] Failed to unregister token:', reason(error));
+      if (status !== 401 && status !== 403) console.log('[Notifications] Failed to unregister token:', loggedError(error));
     } finally {
       this.isUnregistering = false;
     }

@@ -3,6 +3,7 @@ import { create } from 'zustand';
 
 import { setAuthToken } from '../api/apiClient';
 import type { ApiEnvelope } from '../api/clientTypes';
+import { loggedError } from '../api/failure';
 import { postApiV1AuthRefresh } from '../api/generated/operations';
 import {
   AUTH_TOKEN_KEY,
@@ -35,10 +36,6 @@ type AuthState = {
   loadAuth(): Promise<void>;
   refreshAccessToken(): Promise<boolean>;
 };
-
-function errorText(error: unknown): unknown {
-  return error instanceof Error ? error.message : error;
-}
 
 let signingOut: Promise<void> | null = null;
 
@@ -76,7 +73,7 @@ export const useAuthStore = create<AuthState>((set, get) => ({
     try {
       await notificationService.registerTokenAfterLogin();
     } catch (error) {
-      console.log('Failed to register FCM token:', errorText(error));
+      console.log('Failed to register FCM token:', loggedError(error));
     }
   },
 
@@ -88,7 +85,7 @@ export const useAuthStore = create<AuthState>((set, get) => ({
       try {
         await notificationService.unregisterTokenFromBackend();
       } catch (error) {
-        console.log('Failed to unregister FCM token:', errorText(error));
+        console.log('Failed to unregister FCM token:', loggedError(error));
       }
       await deleteSecureItem(AUTH_TOKEN_KEY).catch(() => undefined);
       await deleteSecureItem(REFRESH_TOKEN_KEY).catch(() => undefined);
@@ -117,14 +114,14 @@ export const useAuthStore = create<AuthState>((set, get) => ({
       set({ token, refreshToken, user, isAuthenticated: true, isLoading: false });
     } catch (error) {
       // A JSON parse error can quote the stored user: log only that it was not JSON.
-      console.log('Failed to load auth:', error instanceof SyntaxError ? 'stored user is not valid JSON' : errorText(error));
+      console.log('Failed to load auth:', error instanceof SyntaxError ? 'stored user is not valid JSON' : loggedError(error));
       set({ isLoading: false });
       return;
     }
     try {
       await notificationService.registerTokenAfterLogin();
     } catch (error) {
-      console.log('Failed to register FCM token on load:', errorText(error));
+      console.log('Failed to register FCM token on load:', loggedError(error));
     }
   },
 
@@ -142,7 +139,7 @@ export const useAuthStore = create<AuthState>((set, get) => ({
       set({ token: accessToken });
       return true;
     } catch (error) {
-      console.log('Failed to refresh token:', errorText(error));
+      console.log('Failed to refresh token:', loggedError(error));
       await get().logout();
       return false;
     }

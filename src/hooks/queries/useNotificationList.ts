@@ -1,5 +1,6 @@
 import { type InfiniteData, useMutation, useQueryClient } from '@tanstack/react-query';
 
+import { loggedError } from '../../api/failure';
 import { NOTIFICATIONS_PAGE_SIZE, notificationsApi, type NotificationsPage } from '../../services/notificationsApi';
 import { usePagedQuery } from './usePagedQuery';
 
@@ -7,15 +8,11 @@ export const NOTIFICATIONS_QUERY_KEY = ['notifications'] as const;
 
 type Pages = InfiniteData<NotificationsPage, number>;
 
-function errorText(error: unknown): unknown {
-  return error instanceof Error ? error.message : error;
-}
-
 async function fetchNotifications(page: number): Promise<NotificationsPage> {
   try {
     return await notificationsApi.getPage(page);
   } catch (error) {
-    console.log('Failed to fetch notifications:', errorText(error));
+    console.log('Failed to fetch notifications:', loggedError(error));
     throw error;
   }
 }

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import { loggedError } from '../../../api/failure';
 import { EmptyState } from '../../../components/EmptyState';
 import { LoadingSpinner } from '../../../components/LoadingSpinner';
 import { ScreenLayout } from '../../../components/ScreenLayout';
@@ -14,10 +15,6 @@ import { useTheme } from '../../../theme/ThemeProvider';
 import { NotificationCard } from './NotificationCard';
 
 const TITLE = 'Notifications';
-
-function errorText(error: unknown): unknown {
-  return error instanceof Error ? error.message : error;
-}
 
 /** The tab a notification leads to, or null; an assignment with an order asks first. */
 export function tabFor({ actionType, actionData }: DriverNotification): keyof MainTabParamList | null {
@@ -62,7 +59,7 @@ export default function NotificationScreen() {
         try {
           await markRead.mutateAsync(notification.id);
         } catch (error) {
-          console.log('Failed to mark as read:', errorText(error));
+          console.log('Failed to mark as read:', loggedError(error));
         }
       }
       if (notification.type === 'DRIVER_ASSIGNMENT' && notification.actionData.orderId) {

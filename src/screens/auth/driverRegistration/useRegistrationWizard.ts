@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { failureText } from '../../../api/failure';
+import { failureText, loggedError } from '../../../api/failure';
 import type { DocumentSlot, PickedImage } from '../../../api/documentUpload';
 import { type PhotoSource, pickPhoto } from '../../../platform/imagePicker';
 import { showAlert } from '../../../platform/systemAlert';
@@ -103,7 +103,7 @@ export function useRegistrationWizard(params: SignUpParams) {
       showToast({ type: 'success', text1: t('auth.registrationComplete'), text2: t('auth.documentsSubmitted') });
       await useAuthStore.getState().login(accessToken, signedInUser(params, created.current), params.refreshToken);
     } catch (error) {
-      console.log('Document upload error:', error instanceof Error ? error.message : error);
+      console.log('Document upload error:', loggedError(error));
       showToast({
         type: 'error',
         text1: t('auth.uploadFailed'),

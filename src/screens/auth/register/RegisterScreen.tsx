@@ -5,7 +5,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 
-import { failureText } from '../../../api/failure';
+import { failureText, loggedError } from '../../../api/failure';
 import {
   AuthButton,
   AuthFieldIcon,
@@ -52,7 +52,7 @@ export default function RegisterScreen() {
       showToast({ type: 'success', text1: t('auth.registrationSuccess'), text2: t('auth.completeDriverProfile') });
       navigation.replace('VerifyPhone', { phoneNumber: body.phoneNumber, ...params });
     } catch (error) {
-      console.log('Registration error:', error instanceof Error ? error.message : error);
+      console.log('Registration error:', loggedError(error));
       showToast({
         type: 'error',
         text1: t('auth.registrationFailed'),

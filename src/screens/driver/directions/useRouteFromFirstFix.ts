@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { loggedError } from '../../../api/failure';
 import { clearWatch, getCurrentPosition, watchPosition } from '../../../platform/geolocation';
 import { haversineKm, type LatLng, latLngOf } from '../../../services/geo';
 
 const FIX_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
 const WATCH_OPTIONS = { enableHighAccuracy: true, distanceFilter: 10, interval: 5000, fastestInterval: 2000 };
-
-const errorText = (error: unknown) =>
-  error && typeof error === 'object' && 'message' in error ? String((error as { message: unknown }).message) : String(error);
 
 const EMPTY: RouteFromFirstFix = { current: null, distanceKm: null, line: [] };
 
@@ -56,7 +54,7 @@ export function useRouteFromFirstFix(
         onFirstFixRef.current(here);
       },
       (error: unknown) => {
-        if (open) console.error('[Navigation] Location error:', errorText(error));
+        if (open) console.error('[Navigation] Location error:', loggedError(error));
       },
     );
 
@@ -66,7 +64,7 @@ export function useRouteFromFirstFix(
         if (open && here) setState((was) => ({ ...base(was), current: here }));
       },
       (error) => {
-        if (open) console.error('[Navigation] Watch error:', errorText(error));
+        if (open) console.error('[Navigation] Watch error:', loggedError(error));
       },
       WATCH_OPTIONS,
     );
