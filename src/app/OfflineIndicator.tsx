@@ -109,9 +109,7 @@ export function OfflineIndicator() {
     >
       {banner ? (
         <View style={styles.row}>
-          <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-            <Icon name={banner.icon} size={18} color="#FFFFFF" />
-          </View>
+          <Icon name={banner.icon} size={18} color="#FFFFFF" />
           <Text
             testID="offline-banner-text"
             role="status"

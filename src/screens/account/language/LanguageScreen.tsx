@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Card } from '../../../components/Card';
-import { DECORATIVE } from '../../../components/decorative';
 import { Icon } from '../../../components/Icon';
 import { ScreenLayout } from '../../../components/ScreenLayout';
 import { Text } from '../../../components/Text';
@@ -82,7 +81,12 @@ export default function LanguageScreen() {
                 pressed && styles.pressed,
               ]}
             >
-              <Text style={styles.flag} {...DECORATIVE}>
+              <Text
+                style={styles.flag}
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+                aria-hidden
+              >
                 {option.flag}
               </Text>
               <View style={styles.names}>
@@ -91,11 +95,7 @@ export default function LanguageScreen() {
                   {option.nativeName}
                 </Text>
               </View>
-              {isSelected ? (
-                <View {...DECORATIVE}>
-                  <Icon name="checkmark-circle" size={24} color={colors.primary.main} />
-                </View>
-              ) : null}
+              {isSelected ? <Icon name="checkmark-circle" size={24} color={colors.primary.main} /> : null}
             </Pressable>
           );
         })}

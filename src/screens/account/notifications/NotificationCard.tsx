@@ -59,12 +59,7 @@ export function NotificationCard({
       ]}
     >
       {urgent ? <View testID="notification-urgent-bar" style={[styles.urgentBar, { backgroundColor: colors.error }]} /> : null}
-      <View
-        style={[styles.iconCircle, { backgroundColor: `${accent}15` }]}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-      >
+      <View style={[styles.iconCircle, { backgroundColor: `${accent}15` }]}>
         <Icon name={ICONS[notification.type] ?? 'notifications-outline'} size={22} color={accent} />
       </View>
       <View style={styles.body}>

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { DECORATIVE } from '../../../components/decorative';
 import { Icon, type IconName } from '../../../components/Icon';
 import { PressableRow } from '../../../components/PressableRow';
 import { Text } from '../../../components/Text';
@@ -22,9 +21,7 @@ export function MenuItem({ icon, title, onPress, color, subtitle, lastItem, test
   const { colors } = useTheme().theme;
   const content = (
     <>
-      <View {...DECORATIVE}>
-        <Icon name={icon} size={22} color={color ?? colors.text.primary} />
-      </View>
+      <Icon name={icon} size={22} color={color ?? colors.text.primary} />
       <View style={styles.texts}>
         <Text weight="500">{title}</Text>
         {subtitle ? (
@@ -34,9 +31,7 @@ export function MenuItem({ icon, title, onPress, color, subtitle, lastItem, test
         ) : null}
       </View>
       {onPress ? (
-        <View {...DECORATIVE}>
-          <Icon name={rtlIcon('chevron-forward', 'chevron-back')} size={20} color={colors.text.secondary} />
-        </View>
+        <Icon name={rtlIcon('chevron-forward', 'chevron-back')} size={20} color={colors.text.secondary} />
       ) : null}
     </>
   );

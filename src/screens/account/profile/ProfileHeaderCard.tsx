@@ -2,7 +2,6 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Card } from '../../../components/Card';
-import { DECORATIVE } from '../../../components/decorative';
 import { Icon } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
 import type { DriverProfile } from '../../../services/driverApi';
@@ -28,7 +27,12 @@ export function ProfileHeaderCard({ user, profile }: { user: AuthUser | null; pr
   const deliveries = profile?.totalDeliveries;
   return (
     <Card testID="profile-card" style={styles.card}>
-      <View style={[styles.avatar, { backgroundColor: colors.primary.main }]} {...DECORATIVE}>
+      <View
+        style={[styles.avatar, { backgroundColor: colors.primary.main }]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
         <Text variant="h4" weight="bold" color={colors.onPrimary}>
           {initialsOf(user)}
         </Text>
@@ -43,9 +47,7 @@ export function ProfileHeaderCard({ user, profile }: { user: AuthUser | null; pr
       </View>
       <View style={styles.figures}>
         <View style={styles.rating}>
-          <View {...DECORATIVE}>
-            <Icon name="star" size={16} color={colors.warning} />
-          </View>
+          <Icon name="star" size={16} color={colors.warning} />
           <Text testID="profile-rating" weight="600">
             {ratingText(profile)}
           </Text>

@@ -2,7 +2,6 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Card } from '../../../components/Card';
-import { DECORATIVE } from '../../../components/decorative';
 import { Icon } from '../../../components/Icon';
 import { ScreenLayout } from '../../../components/ScreenLayout';
 import { Text } from '../../../components/Text';
@@ -85,11 +84,7 @@ export default function AppSettingsScreen() {
           title="Distance Unit"
           subtitle={UNIT_NAMES[distanceUnit]}
           onPress={flipDistanceUnit}
-          trailing={
-            <View {...DECORATIVE}>
-              <Icon name={rtlIcon('chevron-forward', 'chevron-back')} size={20} color={colors.text.secondary} />
-            </View>
-          }
+          trailing={<Icon name={rtlIcon('chevron-forward', 'chevron-back')} size={20} color={colors.text.secondary} />}
         />
         <SettingRow
           testID="settings-auto-accept"

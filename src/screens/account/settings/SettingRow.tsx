@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { DECORATIVE } from '../../../components/decorative';
 import { Icon, type IconName } from '../../../components/Icon';
 import { PressableRow } from '../../../components/PressableRow';
 import { Text } from '../../../components/Text';
@@ -37,9 +36,7 @@ export function SettingRow({
   const hasSwitch = value !== undefined && onValueChange !== undefined;
   const body = (
     <>
-      <View {...DECORATIVE}>
-        <Icon name={icon} size={22} color={colors.text.secondary} />
-      </View>
+      <Icon name={icon} size={22} color={colors.text.secondary} />
       <View style={styles.texts}>
         <Text weight="500" style={styles.title}>
           {title}

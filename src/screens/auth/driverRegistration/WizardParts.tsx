@@ -7,7 +7,7 @@ import { Text } from '../../../components/Text';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { VEHICLE_TYPES, type VehicleType } from './wizardForms';
 
-// Icons beside a control's own text say nothing more to assistive technology.
+// A thumbnail beside the slot's own title says nothing more to assistive technology.
 const HIDDEN = {
   'aria-hidden': true,
   accessibilityElementsHidden: true,
@@ -61,9 +61,7 @@ export function VehicleTypePicker({ value, onChange }: { value: string; onChange
                 pressed && styles.pressed,
               ]}
             >
-              <View {...HIDDEN}>
-                <Icon name={type === 'CAR' ? 'car-outline' : 'bicycle-outline'} size={22} color={tint} />
-              </View>
+              <Icon name={type === 'CAR' ? 'car-outline' : 'bicycle-outline'} size={22} color={tint} />
               <Text variant="bodySmall" weight="600" color={tint} numberOfLines={1}>
                 {t(`auth.vehicleTypes.${type}`)}
               </Text>
@@ -99,7 +97,6 @@ export function TermsCheckbox({
         style={styles.termsRow}
       >
         <View
-          {...HIDDEN}
           style={[
             styles.box,
             { borderColor: boxBorder, backgroundColor: value ? colors.primary.main : colors.surface },
@@ -163,11 +160,7 @@ export function DocumentTile({
         {title}
       </Text>
       <View style={styles.docAction}>
-        {picked && (
-          <View {...HIDDEN}>
-            <Icon name="checkmark-circle" size={18} color={colors.success} />
-          </View>
-        )}
+        {picked && <Icon name="checkmark-circle" size={18} color={colors.success} />}
         <Text variant="bodySmall" weight="600" color={colors.primary.dark}>
           {picked ? t('auth.change') : t('auth.upload')}
         </Text>

@@ -22,12 +22,7 @@ export function OnboardingSlide({ slide, width }: { slide: Slide; width: number 
   const { colors } = useTheme().theme;
   return (
     <View style={[styles.slide, { width }]} testID={`onboarding-slide-${slide.key}`}>
-      <View
-        style={[styles.circle, { backgroundColor: colors.primary.light }]}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <View style={[styles.circle, { backgroundColor: colors.primary.light }]}>
         <Icon name={slide.icon} size={48} color={colors.primary.dark} />
       </View>
       <Text weight="800" align="center" style={styles.title} accessibilityRole="header">

@@ -18,9 +18,7 @@ export function StatusCard({ status, notes }: { status?: string | null; notes?: 
     >
       {status ? (
         <View style={styles.statusRow}>
-          <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-            <Icon name="time-outline" size={20} color={colors.text.secondary} />
-          </View>
+          <Icon name="time-outline" size={20} color={colors.text.secondary} />
           <Text weight="600" style={styles.statusText}>
             {t('driver.approval.documentsStatus', { status: t(`driver.approval.status_${status}` as ParseKeys) })}
           </Text>

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomSheet, type BottomSheetRef } from '../../../components/BottomSheet';
 import { Button } from '../../../components/Button';
+import { Icon } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
 import { DatePicker } from '../../../platform/datePicker';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { formatShortDate } from './earningsFormat';
-import { HiddenIcon } from './HiddenIcon';
 
 export interface DateRangeSheetProps {
   ref?: Ref<BottomSheetRef>;
@@ -43,7 +43,7 @@ export function DateRangeSheet({ ref, start, end, onChangeStart, onChangeEnd, on
         ]}
       >
         <Text style={styles.grow}>{formatShortDate(value, 'en-US')}</Text>
-        <HiddenIcon name="calendar-outline" size={20} color={colors.text.secondary} />
+        <Icon name="calendar-outline" size={20} color={colors.text.secondary} />
       </Pressable>
       {picking === which ? (
         <DatePicker

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { type IconName } from '../../../components/Icon';
+import { Icon, type IconName } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
 import { useTheme } from '../../../theme/ThemeProvider';
-import { HiddenIcon } from './HiddenIcon';
 
 export interface EarningItemProps {
   icon: IconName;
@@ -25,7 +24,7 @@ export function EarningItem({ icon, label, amount, color, divider = true }: Earn
       ]}
     >
       <View style={[styles.badge, { backgroundColor: `${color}20` }]}>
-        <HiddenIcon name={icon} size={20} color={color} />
+        <Icon name={icon} size={20} color={color} />
       </View>
       <Text style={styles.label} numberOfLines={1}>
         {label}

@@ -6,6 +6,7 @@ import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import type { BottomSheetRef } from '../../../components/BottomSheet';
 import { Button } from '../../../components/Button';
 import { Card } from '../../../components/Card';
+import { Icon } from '../../../components/Icon';
 import { LoadingSpinner } from '../../../components/LoadingSpinner';
 import { ScreenLayout } from '../../../components/ScreenLayout';
 import { Text } from '../../../components/Text';
@@ -24,7 +25,6 @@ import {
   toApiDate,
 } from './earningsPeriods';
 import { formatShortDate, formatWeekday } from './earningsFormat';
-import { HiddenIcon } from './HiddenIcon';
 import { PeriodButton } from './PeriodButton';
 import { RecentItem } from './RecentItem';
 import { daysBack, summarizeEarnings } from './summarizeEarnings';
@@ -197,7 +197,7 @@ export default function EarningsScreen() {
               pressed && styles.pressed,
             ]}
           >
-            <HiddenIcon
+            <Icon
               name="calendar-outline"
               size={20}
               color={look.period === 'custom' ? colors.onPrimary : colors.text.primary}
@@ -245,7 +245,7 @@ export default function EarningsScreen() {
             onPress={() => choose(look.period, NEXT_FILTER[look.filter])}
             style={({ pressed }) => [styles.filter, pressed && styles.pressed]}
           >
-            <HiddenIcon name="filter-outline" size={18} color={colors.primary.dark} />
+            <Icon name="filter-outline" size={18} color={colors.primary.dark} />
             <Text weight="600" color={colors.primary.dark}>
               {filterText}
             </Text>
@@ -254,7 +254,7 @@ export default function EarningsScreen() {
 
         {summary.sections.length === 0 ? (
           <Card style={styles.empty}>
-            <HiddenIcon name="cash-outline" size={40} color={colors.text.secondary} />
+            <Icon name="cash-outline" size={40} color={colors.text.secondary} />
             <Text align="center" color={colors.text.secondary}>
               No earnings yet. Start delivering to see your earnings here!
             </Text>
