@@ -1,17 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { loggedError } from '../../../api/failure';
 import { EmptyState } from '../../../components/EmptyState';
 import { LoadingSpinner } from '../../../components/LoadingSpinner';
 import { ScreenLayout } from '../../../components/ScreenLayout';
+import { ThemedRefreshControl } from '../../../components/ThemedRefreshControl';
 import { useMarkNotificationRead, useNotificationList } from '../../../hooks/queries/useNotificationList';
 import type { MainTabParamList, RootStackParamList } from '../../../navigation/types';
 import { showAlert } from '../../../platform/systemAlert';
 import type { DriverNotification } from '../../../services/notificationsApi';
-import { useTheme } from '../../../theme/ThemeProvider';
 import { NotificationCard } from './NotificationCard';
 
 const TITLE = 'Notifications';
@@ -32,7 +32,6 @@ export function tabFor({ actionType, actionData }: DriverNotification): keyof Ma
 }
 
 export default function NotificationScreen() {
-  const { colors } = useTheme().theme;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { notifications, isPending, isFetchingNextPage, loadMore, refresh } = useNotificationList();
   const markRead = useMarkNotificationRead();
@@ -112,12 +111,7 @@ export default function NotificationScreen() {
         ) : null
       }
       refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void onRefresh()}
-          tintColor={colors.primary.main}
-          colors={[colors.primary.main]}
-        />
+        <ThemedRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
       }
     />
   );

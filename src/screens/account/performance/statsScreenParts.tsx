@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { LoadingSpinner } from '../../../components/LoadingSpinner';
 import { ScreenLayout } from '../../../components/ScreenLayout';
-import { useTheme } from '../../../theme/ThemeProvider';
+import { ThemedRefreshControl } from '../../../components/ThemedRefreshControl';
 
 /** The stack frame of a statistics screen with its content centred: the spinner or an empty view. */
 export function CentredFrame({ title, children }: { title: string; children: ReactNode }) {
@@ -30,7 +30,6 @@ export function useStatsRefresh(
   { isError, error, refetch }: { isError: boolean; error: unknown; refetch: () => Promise<unknown> },
   failure: string,
 ) {
-  const { colors } = useTheme().theme;
   const [refreshing, setRefreshing] = useState(false);
   useEffect(() => {
     if (isError) console.error(failure, error);
@@ -40,14 +39,7 @@ export function useStatsRefresh(
     await refetch();
     setRefreshing(false);
   };
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[colors.primary.main]}
-      tintColor={colors.primary.main}
-    />
-  );
+  const refreshControl = <ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
   return { refreshing, refreshControl };
 }
 

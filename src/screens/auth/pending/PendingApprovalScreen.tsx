@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AuthLayout, AuthOutlineButton } from '../../../components/auth';
 import { Text } from '../../../components/Text';
+import { ThemedRefreshControl } from '../../../components/ThemedRefreshControl';
 import { checkApproval, useApprovalPoll } from '../../../hooks/useApprovalPoll';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { useDriverStore } from '../../../stores/useDriverStore';
@@ -30,12 +31,7 @@ export default function PendingApprovalScreen() {
       title={t('auth.pendingApproval')}
       subtitle={t('auth.pendingApprovalMessage')}
       refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void onRefresh()}
-          colors={[colors.primary.main]}
-          tintColor={colors.primary.main}
-        />
+        <ThemedRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
       }
       footer={
         // The outline button takes its share of a row.

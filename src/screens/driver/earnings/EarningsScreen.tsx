@@ -1,7 +1,7 @@
 import { type ParseKeys } from 'i18next';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { BottomSheetRef } from '../../../components/BottomSheet';
 import { Button } from '../../../components/Button';
@@ -10,6 +10,7 @@ import { Icon } from '../../../components/Icon';
 import { LoadingSpinner } from '../../../components/LoadingSpinner';
 import { ScreenLayout } from '../../../components/ScreenLayout';
 import { Text } from '../../../components/Text';
+import { ThemedRefreshControl } from '../../../components/ThemedRefreshControl';
 import { type EarningsRequest, useEarnings } from '../../../hooks/queries/useEarnings';
 import { formatDollars, isolateLtr } from '../../../services/money';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -144,12 +145,7 @@ export default function EarningsScreen() {
       <ScreenLayout
         {...frame}
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.primary.main]}
-            tintColor={colors.primary.main}
-          />
+          <ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />
         }
       >
         <BalanceCard refreshKey={refreshKey} />

@@ -2,12 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '../../../components/EmptyState';
 import { LoadingSpinner } from '../../../components/LoadingSpinner';
 import { ScreenLayout } from '../../../components/ScreenLayout';
 import { Text } from '../../../components/Text';
+import { ThemedRefreshControl } from '../../../components/ThemedRefreshControl';
 import type { RootStackParamList } from '../../../navigation/types';
 import type { DeliveryRecord } from '../../../services/driverTypes';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -29,12 +30,7 @@ export function OrdersScreen() {
   );
 
   const refreshControl = (
-    <RefreshControl
-      refreshing={isRefetching}
-      onRefresh={() => void refresh()}
-      tintColor={colors.primary.main}
-      colors={[colors.primary.main]}
-    />
+    <ThemedRefreshControl refreshing={isRefetching} onRefresh={() => void refresh()} />
   );
 
   if (isPending || deliveries.length > 0) {

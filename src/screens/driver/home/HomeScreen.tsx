@@ -3,12 +3,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
 
 import { EmptyState } from '../../../components/EmptyState';
 import { type HeaderAction, ScreenLayout } from '../../../components/ScreenLayout';
 import { Text } from '../../../components/Text';
+import { ThemedRefreshControl } from '../../../components/ThemedRefreshControl';
 import { settings } from '../../../config/settings';
 import { heldDriverStats, reloadDriverStats, useDriverStats } from '../../../hooks/queries/useDriverStats';
 import type { RootStackParamList } from '../../../navigation/types';
@@ -212,15 +213,8 @@ export function HomeScreen() {
   );
 
   const refreshControl = useMemo(
-    () => (
-      <RefreshControl
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        colors={[colors.primary.main]}
-        tintColor={colors.primary.main}
-      />
-    ),
-    [refreshing, onRefresh, colors.primary.main],
+    () => <ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
+    [refreshing, onRefresh],
   );
 
   // The same element while its inputs hold, so an offer frame does not redraw the figures and controls.
