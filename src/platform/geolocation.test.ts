@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { deferred } from '../test/orders';
+import { deferred } from '../test/deferred';
 import { clearWatch, getCurrentPosition, setGeolocationSettings, watchPosition } from './geolocation';
 
 jest.mock('expo-location', () => ({

@@ -9,7 +9,7 @@ import {
   watchPosition,
 } from '../platform/geolocation';
 import { i18nReady } from '../test/i18nReady';
-import { deferred } from '../test/orders';
+import { deferred } from '../test/deferred';
 import { isForegroundServiceRunning } from './foregroundService';
 import { currentPosition, LOCATION_PERMISSION_DENIED, LocationService, toLocationReport } from './locationService';
 

@@ -1,7 +1,8 @@
 import { ApiError } from '../api/ApiError';
 import { driverApi, type DriverOrder } from '../services/driverApi';
 import * as location from '../services/locationService';
-import { deferred, makeOrder } from '../test/orders';
+import { deferred } from '../test/deferred';
+import { makeOrder } from '../test/orders';
 import { useOrderStore } from './useOrderStore';
 
 jest.mock('../platform/secureStore', () => jest.requireActual('../test/secureStoreMock'));

@@ -8,6 +8,7 @@ import {
   toDriverNotification,
 } from '../../../services/notificationsApi';
 import { timeAgo } from '../../../services/timeAgo';
+import { deferred } from '../../../test/deferred';
 import type { FetchAnswer } from '../../../test/fetchStub';
 import { signedInApi } from '../../../test/signedInApi';
 import { renderInStack } from '../../../test/renderInStack';
@@ -39,15 +40,6 @@ function pageOf(ids: string[]): NotificationsPage {
 }
 
 const ids = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix}${i + 1}`);
-
-/** A page answer the test releases by hand. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 // For the tests that go through the real client: the server's answer to a list read of page n.
 let answerPage: (page: number) => FetchAnswer = () => 'network-error';

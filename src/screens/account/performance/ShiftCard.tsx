@@ -5,9 +5,10 @@ import { Card } from '../../../components/Card';
 import { Icon, type IconName } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
 import type { ShiftRecord } from '../../../services/driverApi';
+import { formatDuration } from '../../../services/duration';
 import { formatDollars, isolateLtr, toCents } from '../../../services/money';
 import { useTheme } from '../../../theme/ThemeProvider';
-import { formatShiftDate, formatShiftDuration, formatShiftTime } from './shiftFormat';
+import { formatShiftDate, formatShiftTime } from './shiftFormat';
 
 export interface ShiftCardProps {
   shift: ShiftRecord;
@@ -65,7 +66,7 @@ export function ShiftCard({ shift }: ShiftCardProps) {
             icon="time-outline"
             label="Duration"
             // A running shift is measured to the moment of drawing; no timer redraws it.
-            value={formatShiftDuration(startMs, endMs ?? new Date().getTime())}
+            value={formatDuration((endMs ?? new Date().getTime()) - startMs)}
           />
           <Column icon="cube-outline" label="Deliveries" value={String(shift.totalOrders)} />
           <Column

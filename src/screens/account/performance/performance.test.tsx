@@ -6,7 +6,6 @@ import type { FetchAnswer } from '../../../test/fetchStub';
 import { i18nReady } from '../../../test/i18nReady';
 import { renderInStack } from '../../../test/renderInStack';
 import { signedInApi } from '../../../test/signedInApi';
-import { formatShiftDuration } from './shiftFormat';
 import ShiftHistoryScreen from './ShiftHistoryScreen';
 import StatisticsScreen from './StatisticsScreen';
 
@@ -38,20 +37,6 @@ async function pullToRefresh(testID: string) {
   const { refreshControl } = screen.getByTestId(testID).props;
   await act(async () => refreshControl.props.onRefresh());
 }
-
-describe('formatShiftDuration', () => {
-  it.each([
-    [at(9), at(11, 5), '2h 5m'],
-    [at(9), at(9), '0h 0m'],
-    [at(9), new Date(at(9, 59).getTime() + 59_999), '0h 59m'],
-    [at(22), at(23, 0, 6), '25h 0m'],
-    // A device clock behind the server's: the running shift "started" a minute from now.
-    [at(9, 1), at(9), '0h 0m'],
-    [at(10, 1), at(9), '0h 0m'],
-  ])('from %p to %p is %s', (start, end, text) => {
-    expect(formatShiftDuration(start.getTime(), end.getTime())).toBe(text);
-  });
-});
 
 describe('reading the stats', () => {
   it.each([

@@ -9,7 +9,7 @@ import { canOpenUrl, openUrl } from '../../../platform/linking';
 import { type AlertButton, showAlert } from '../../../platform/systemAlert';
 import type { RootStackParamList } from '../../../navigation/types';
 import { i18nReady } from '../../../test/i18nReady';
-import { deferred } from '../../../test/orders';
+import { deferred } from '../../../test/deferred';
 import { renderInStack } from '../../../test/renderInStack';
 import { NavigationScreen } from './NavigationScreen';
 

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import * as earningsApi from '../../../services/earningsApi';
 import type { Earning, EarningsPage } from '../../../services/earningsApi';
 import { isolateLtr as ltr } from '../../../services/money';
+import { deferred } from '../../../test/deferred';
 import type { FetchAnswer } from '../../../test/fetchStub';
 import { i18nReady } from '../../../test/i18nReady';
 import { signedInApi } from '../../../test/signedInApi';
@@ -30,17 +31,6 @@ jest.mock('../../../platform/datePicker', () => {
     },
   };
 });
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const now = new Date();
 const minutesAgo = (minutes: number) => new Date(now.getTime() - minutes * 60_000).toISOString();

@@ -12,6 +12,7 @@ import { ScreenLayout } from '../../../components/ScreenLayout';
 import { Text } from '../../../components/Text';
 import { ThemedRefreshControl } from '../../../components/ThemedRefreshControl';
 import { type EarningsRequest, useEarnings } from '../../../hooks/queries/useEarnings';
+import { calendarDaysBetween } from '../../../services/calendarDays';
 import { formatDollars, isolateLtr } from '../../../services/money';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { BalanceCard } from './BalanceCard';
@@ -28,7 +29,7 @@ import {
 import { formatShortDate, formatWeekday } from './earningsFormat';
 import { PeriodButton } from './PeriodButton';
 import { RecentItem } from './RecentItem';
-import { daysBack, summarizeEarnings } from './summarizeEarnings';
+import { summarizeEarnings } from './summarizeEarnings';
 import { TrendChart } from './TrendChart';
 
 const CHIPS: EarningsPeriod[] = ['today', 'week', 'month'];
@@ -129,7 +130,7 @@ export default function EarningsScreen() {
 
   const today = new Date();
   const sectionTitle = (day: Date) => {
-    const back = daysBack(day, today);
+    const back = calendarDaysBetween(day, today);
     if (back === 0) return t('driver.history.today');
     if (back === 1) return t('driver.history.yesterday');
     return formatShortDate(day, language);

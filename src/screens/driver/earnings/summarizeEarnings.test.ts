@@ -4,7 +4,7 @@
  */
 import type { Earning } from '../../../services/earningsApi';
 import { periodRange, toApiDate, type EarningsPeriod } from './earningsPeriods';
-import { daysBack, summarizeEarnings } from './summarizeEarnings';
+import { summarizeEarnings } from './summarizeEarnings';
 
 // Local times in Berlin. Summer time began on 30 March 2025 (a day of 23 hours) and ended on 26 October 2025.
 const local = (year: number, month: number, day: number, hour = 12, minute = 0) =>
@@ -115,16 +115,5 @@ describe('summarizeEarnings', () => {
       ['2025-03-10', 0, ['d']],
     ]);
     expect(sections[0].data[1]).toMatchObject({ orderNumber: 'N-b', deliveryFee: 300, tip: 150, total: 500 });
-  });
-});
-
-describe('daysBack', () => {
-  it.each([
-    [local(2025, 3, 31, 0, 0), local(2025, 3, 31, 23, 59), 0],
-    [local(2025, 3, 30, 0, 0), local(2025, 3, 31, 8), 1], // yesterday was 23 hours long
-    [local(2025, 10, 26, 0, 0), local(2025, 10, 27, 8), 1], // and this one 25
-    [local(2025, 3, 28, 0, 0), local(2025, 3, 31, 8), 3],
-  ])('from %p to %p is %i days', (day, now, back) => {
-    expect(daysBack(day, now)).toBe(back);
   });
 });

@@ -107,11 +107,3 @@ export function summarizeEarnings(entries: readonly Earning[], now: Date = new D
     sections,
   };
 }
-
-/**
- * How many local days lie between a section's day and today: the difference of the midnights, taken
- * to the nearest whole day so a day of 23 or 25 hours still counts as one.
- */
-export function daysBack(day: Date, now: Date = new Date()): number {
-  return Math.round((startOfDay(now).getTime() - day.getTime()) / 86_400_000);
-}

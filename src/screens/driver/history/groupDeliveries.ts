@@ -1,3 +1,4 @@
+import { calendarDaysBetween } from '../../../services/calendarDays';
 import type { DeliveryRecord } from '../../../services/driverTypes';
 
 export type DeliveryGroupKey = 'today' | 'yesterday' | 'thisWeek' | 'older';
@@ -11,16 +12,9 @@ export function deliveryInstant(delivery: Pick<DeliveryRecord, 'deliveredAt' | '
   return new Date(delivery.deliveredAt || delivery.createdAt);
 }
 
-// A count of local calendar days. Midnights a fixed 24 hours apart would misfile the days
-// around a daylight-saving change, which are 23 or 25 hours long.
-function localDayNumber(date: Date): number {
-  return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86_400_000);
-}
-
-function groupOf(instant: Date, today: number): DeliveryGroupKey {
-  const day = localDayNumber(instant);
-  if (Number.isNaN(day)) return 'older';
-  const daysAgo = today - day;
+function groupOf(instant: Date, now: Date): DeliveryGroupKey {
+  const daysAgo = calendarDaysBetween(instant, now);
+  if (Number.isNaN(daysAgo)) return 'older';
   if (daysAgo <= 0) return 'today';
   if (daysAgo === 1) return 'yesterday';
   if (daysAgo <= 7) return 'thisWeek';
@@ -29,10 +23,9 @@ function groupOf(instant: Date, today: number): DeliveryGroupKey {
 
 /** Sorts records under today, yesterday, this week (2 to 7 days ago) and older, by local calendar day. */
 export function groupDeliveries(deliveries: DeliveryRecord[], now: Date = new Date()): DeliveryGroup[] {
-  const today = localDayNumber(now);
   const byKey = new Map<DeliveryGroupKey, DeliveryRecord[]>();
   for (const delivery of deliveries) {
-    const key = groupOf(deliveryInstant(delivery), today);
+    const key = groupOf(deliveryInstant(delivery), now);
     const group = byKey.get(key);
     if (group) group.push(delivery);
     else byKey.set(key, [delivery]);

@@ -14,7 +14,8 @@ import {
   toasts,
   setUpHomeScreenTests,
 } from '../../../test/homeScreen';
-import { deferred, makeOrder } from '../../../test/orders';
+import { deferred } from '../../../test/deferred';
+import { makeOrder } from '../../../test/orders';
 
 jest.mock('../../../platform/systemAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../services/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));

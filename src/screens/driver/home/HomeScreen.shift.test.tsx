@@ -4,7 +4,8 @@ import { ApiError } from '../../../api/ApiError';
 import { driverApi } from '../../../services/driverApi';
 import { useOrderStore } from '../../../stores/useOrderStore';
 import { alerts, api, NOW, online, renderHome, serve, toasts, setUpHomeScreenTests } from '../../../test/homeScreen';
-import { deferred, makeOrder } from '../../../test/orders';
+import { deferred } from '../../../test/deferred';
+import { makeOrder } from '../../../test/orders';
 import { ActiveOrderCard } from './activeOrder/ActiveOrderCard';
 
 jest.mock('../../../platform/systemAlert', () => ({ showAlert: jest.fn() }));

@@ -14,6 +14,7 @@ import { settings } from '../../../config/settings';
 import { heldDriverStats, reloadDriverStats, useDriverStats } from '../../../hooks/queries/useDriverStats';
 import type { RootStackParamList } from '../../../navigation/types';
 import { showAlert } from '../../../platform/systemAlert';
+import { formatDuration } from '../../../services/duration';
 import { dialUrl, openLink } from '../../../services/linkHandOff';
 import { showToast } from '../../../services/toast';
 import { useDriverStore } from '../../../stores/useDriverStore';
@@ -29,7 +30,7 @@ import {
 } from './homeFeedback';
 import { ShiftControls } from './ShiftControls';
 import { ShiftSummaryModal } from './ShiftSummaryModal';
-import { formatDuration, shiftStartMs, useShiftClock } from './shiftTime';
+import { shiftStartMs, useShiftClock } from './shiftTime';
 import { StatsGrid } from './StatsGrid';
 import { useActiveOrderHandlers } from './useActiveOrderHandlers';
 import { useNotificationAlert } from './useNotificationAlert';

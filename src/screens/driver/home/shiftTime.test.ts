@@ -1,21 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { formatDuration, onlineTimeParts, shiftStartMs, useShiftClock } from './shiftTime';
+import { onlineTimeParts, shiftStartMs, useShiftClock } from './shiftTime';
 
 const MIN = 60000;
-
-describe('formatDuration', () => {
-  it.each([
-    [0, '0h 0m'],
-    [59999, '0h 0m'],
-    [(2 * 60 + 5) * MIN + 59000, '2h 5m'],
-    [25 * 60 * MIN, '25h 0m'],
-    [-5 * MIN, '0h 0m'],
-    [NaN, '0h 0m'],
-  ])('%p ms is %p', (ms, text) => {
-    expect(formatDuration(ms)).toBe(text);
-  });
-});
 
 describe('onlineTimeParts', () => {
   it.each([

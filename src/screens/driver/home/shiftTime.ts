@@ -1,16 +1,8 @@
 import { useEffect, useState } from 'react';
 
+import { formatDuration } from '../../../services/duration';
+
 const MINUTE_MS = 60000;
-
-function hoursAndMinutes(totalMinutes: number): string {
-  const minutes = Math.max(0, totalMinutes);
-  return `${Math.floor(minutes / 60)}h ${minutes % 60}m`;
-}
-
-/** An elapsed time as whole hours and whole minutes past the hour ("2h 5m"). */
-export function formatDuration(ms: number): string {
-  return hoursAndMinutes(Number.isFinite(ms) ? Math.floor(ms / MINUTE_MS) : 0);
-}
 
 /** Online minutes, taken to the nearest minute (halves upward), as hours and minutes. */
 export function onlineTimeParts(onlineMinutes: number): { h: number; m: number } {
