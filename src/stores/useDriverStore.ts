@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { errorStatus } from '../api/ApiError';
+import { classifyFailure } from '../api/failure';
 import { driverApi, type DriverProfile } from '../services/driverApi';
 
 export type SetOnlineResult = 'ok' | 'active_order' | 'not_approved' | 'error';
@@ -45,9 +45,9 @@ export const useDriverStore = create<DriverState>((set, get) => ({
         .catch(() => undefined);
       return 'ok';
     } catch (error) {
-      const status = errorStatus(error);
-      if (status === 409) return 'active_order';
-      if (status === 403) return 'not_approved';
+      const failure = classifyFailure(error);
+      if (failure.kind === 'refused' && failure.status === 409) return 'active_order';
+      if (failure.kind === 'refused' && failure.status === 403) return 'not_approved';
       return 'error';
     } finally {
       set({ isUpdatingStatus: false });
