@@ -1,4 +1,5 @@
 import { fetchAnswer } from '../api/failure';
+import { deferred } from './deferred';
 
 /** One request as the app handed it to fetch. */
 export type FetchCall = { method: string; url: string; headers: Record<string, string>; body: unknown };
@@ -37,11 +38,8 @@ export function stubFetch(route: FetchRoute): { calls: FetchCall[]; restore(): v
 
 /** A fetch answer the test releases by hand, for a request caught while it waits. */
 export function heldAnswer(): { answer: Promise<FetchAnswer>; release(answer: FetchAnswer): void } {
-  let release: (answer: FetchAnswer) => void = () => undefined;
-  const answer = new Promise<FetchAnswer>((resolve) => {
-    release = resolve;
-  });
-  return { answer, release };
+  const { promise, resolve } = deferred<FetchAnswer>();
+  return { answer: promise, release: resolve };
 }
 
 /** The error a request gets when no answer arrives, as it leaves the app's fetch. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FetchAnswer } from '../../test/fetchStub';
 import { setUpAnsweredFetch } from '../../test/answeredFetch';
-import { deferred } from '../../test/orders';
+import { deferred } from '../../test/deferred';
 import { renderInAuthStack } from '../../test/renderInStack';
 import ForgotPasswordScreen from './forgotPassword/ForgotPasswordScreen';
 import VerifyPhoneScreen from './register/VerifyPhoneScreen';
