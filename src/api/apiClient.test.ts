@@ -9,7 +9,7 @@ import { type FetchAnswer, type FetchCall, type FetchRoute, stubFetch } from '..
 import { ApiError } from './ApiError';
 import { getWsUrl, useEnvStore } from './environment';
 
-jest.mock('../platform/secureStore', () => jest.requireActual('../test/secureStoreMock'));
+jest.mock('../platform/secureStore');
 
 const secure: Map<string, string> = jest.requireMock('../platform/secureStore').__store;
 

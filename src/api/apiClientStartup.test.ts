@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { client, configureApiClient } from './apiClient';
 import { ENV_CONFIG } from './environment';
 
-jest.mock('../platform/secureStore', () => jest.requireActual('../test/secureStoreMock'));
+jest.mock('../platform/secureStore');
 
 it('holds requests until the stored environment is loaded, then sends them to its host', async () => {
   await AsyncStorage.setItem('@driver_app_env', 'staging');

@@ -13,7 +13,7 @@ import { renderWithProviders } from '../test/renderWithProviders';
 import { makeDriverUser } from '../test/users';
 import { EnvSwitcher } from './EnvSwitcher';
 
-jest.mock('../platform/secureStore', () => jest.requireActual('../test/secureStoreMock'));
+jest.mock('../platform/secureStore');
 jest.mock('../platform/appRestart', () => ({ restartApp: jest.fn(async () => undefined) }));
 jest.mock('../platform/systemAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('../services/notificationService', () => ({

@@ -3,7 +3,7 @@ import type { FetchAnswer } from '../test/fetchStub';
 import { signedInApi } from '../test/signedInApi';
 import { renewSocketToken, socketToken } from './socketSession';
 
-jest.mock('../platform/secureStore', () => jest.requireActual('../test/secureStoreMock'));
+jest.mock('../platform/secureStore');
 
 const secure: Map<string, string> = jest.requireMock('../platform/secureStore').__store;
 

@@ -9,7 +9,7 @@ import { renderInStack } from '../test/renderInStack';
 import { makeDriverUser } from '../test/users';
 import { APPROVAL_POLL_MS, checkApproval, useApprovalPoll } from './useApprovalPoll';
 
-jest.mock('../platform/secureStore', () => jest.requireActual('../test/secureStoreMock'));
+jest.mock('../platform/secureStore');
 
 const approved = { isApproved: true, status: 'OFFLINE', isOnline: false, documentsStatus: 'VERIFIED' } as DriverProfile;
 const waiting = { ...approved, isApproved: false, documentsStatus: 'SUBMITTED' } as DriverProfile;

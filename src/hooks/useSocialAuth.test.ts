@@ -40,7 +40,7 @@ jest.mock('../platform/facebookLogin', () => ({
     currentAccessToken: jest.fn(async () => 'fb-access-token'),
   },
 }));
-jest.mock('../platform/secureStore', () => jest.requireActual('../test/secureStoreMock'));
+jest.mock('../platform/secureStore');
 jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../services/notificationService', () => ({
   notificationService: { registerTokenAfterLogin: jest.fn(async () => undefined) },

@@ -17,7 +17,7 @@ import { DriverRuntime } from './DriverRuntime';
 import { useActiveOrderSync } from '../hooks/useActiveOrderSync';
 import { useDriverOffers } from '../hooks/useDriverOffers';
 
-jest.mock('../platform/secureStore', () => jest.requireActual('../test/secureStoreMock'));
+jest.mock('../platform/secureStore');
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 
 const secure: Map<string, string> = jest.requireMock('../platform/secureStore').__store;

@@ -5,7 +5,7 @@ import { driverApi } from '../services/driverApi';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { MainNavigator } from './MainNavigator';
 
-jest.mock('../platform/secureStore', () => jest.requireActual('../test/secureStoreMock'));
+jest.mock('../platform/secureStore');
 
 beforeEach(() => {
   jest.spyOn(driverApi, 'getActiveOrder').mockResolvedValue(null);

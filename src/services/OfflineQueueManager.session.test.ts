@@ -12,7 +12,7 @@ import { makeDriverUser } from '../test/users';
 import { OfflineQueueManager, type SyncStatus } from './OfflineQueueManager';
 import { OFFLINE_QUEUE_KEY } from './OfflineStorage';
 
-jest.mock('../platform/secureStore', () => jest.requireActual('../test/secureStoreMock'));
+jest.mock('../platform/secureStore');
 jest.mock('../platform/pushMessaging', () => ({
   createPushMessaging: () => ({
     getToken: async () => 'device-token',

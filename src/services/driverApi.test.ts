@@ -5,7 +5,7 @@ import { makeOrder } from '../test/orders';
 import { TEST_API_BASE as BASE, signedInApi } from '../test/signedInApi';
 import { driverApi } from './driverApi';
 
-jest.mock('../platform/secureStore', () => jest.requireActual('../test/secureStoreMock'));
+jest.mock('../platform/secureStore');
 
 const secure: Map<string, string> = jest.requireMock('../platform/secureStore').__store;
 

@@ -4,7 +4,7 @@ import { useAuthStore } from '../stores/useAuthStore';
 import { type FetchAnswer, stubFetch } from '../test/fetchStub';
 import { makeDriverUser } from '../test/users';
 
-jest.mock('../platform/secureStore', () => jest.requireActual('../test/secureStoreMock'));
+jest.mock('../platform/secureStore');
 jest.mock('../platform/pushMessaging', () => ({
   createPushMessaging: () => ({
     getToken: async () => 'device-token',

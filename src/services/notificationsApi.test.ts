@@ -2,7 +2,7 @@ import type { FetchAnswer, FetchCall } from '../test/fetchStub';
 import { TEST_API_BASE as BASE, signedInApi } from '../test/signedInApi';
 import { notificationsApi } from './notificationsApi';
 
-jest.mock('../platform/secureStore', () => jest.requireActual('../test/secureStoreMock'));
+jest.mock('../platform/secureStore');
 
 let answer: (call: FetchCall) => FetchAnswer;
 const fetchStub = signedInApi((call) => answer(call));

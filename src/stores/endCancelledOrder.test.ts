@@ -6,7 +6,7 @@ import { endCancelledOrder } from './endCancelledOrder';
 import { useAuthStore } from './useAuthStore';
 import { useOrderStore } from './useOrderStore';
 
-jest.mock('../platform/secureStore', () => jest.requireActual('../test/secureStoreMock'));
+jest.mock('../platform/secureStore');
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

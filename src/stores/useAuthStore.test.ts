@@ -12,7 +12,7 @@ import { useAuthStore } from './useAuthStore';
 import { useDriverStore } from './useDriverStore';
 import { useOrderStore } from './useOrderStore';
 
-jest.mock('../platform/secureStore', () => jest.requireActual('../test/secureStoreMock'));
+jest.mock('../platform/secureStore');
 jest.mock('../services/notificationService', () => ({
   notificationService: {
     registerTokenAfterLogin: jest.fn(async () => undefined),

@@ -2,7 +2,7 @@ import { ApiError } from '../api/ApiError';
 import { driverApi, type DriverProfile } from '../services/driverApi';
 import { useDriverStore } from './useDriverStore';
 
-jest.mock('../platform/secureStore', () => jest.requireActual('../test/secureStoreMock'));
+jest.mock('../platform/secureStore');
 
 const profile = { status: 'AVAILABLE', isOnline: true, isApproved: true } as DriverProfile;
 

@@ -5,7 +5,7 @@ import { deferred } from '../test/deferred';
 import { makeOrder } from '../test/orders';
 import { useOrderStore } from './useOrderStore';
 
-jest.mock('../platform/secureStore', () => jest.requireActual('../test/secureStoreMock'));
+jest.mock('../platform/secureStore');
 
 const store = () => useOrderStore.getState();
 const ids = (orders: DriverOrder[]) => orders.map((o) => o.id);

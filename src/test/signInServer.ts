@@ -35,7 +35,7 @@ export function signInAnswer(changes: Record<string, unknown> = {}): FetchAnswer
 /**
  * For tests of the sign-in screens: each test starts signed out with empty storage, in English, with
  * fetch answering `server.answer` (an approved driver unless the test changes it). The test file mocks
- * `platform/secureStore` with the in-memory `test/secureStoreMock`.
+ * `platform/secureStore`, whose manual mock is an in-memory keystore.
  */
 export function setUpSignInServer() {
   const secure: Map<string, string> = jest.requireMock('../platform/secureStore').__store;

@@ -7,7 +7,7 @@ import { renderInAuthStack } from '../../test/renderInStack';
 import ForgotPasswordScreen from './forgotPassword/ForgotPasswordScreen';
 import VerifyPhoneScreen from './register/VerifyPhoneScreen';
 
-jest.mock('../../platform/secureStore', () => jest.requireActual('../../test/secureStoreMock'));
+jest.mock('../../platform/secureStore');
 jest.mock('../../services/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 
 const server = setUpAnsweredFetch();

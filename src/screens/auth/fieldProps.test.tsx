@@ -8,7 +8,7 @@ import { LoginScreen } from './login/LoginScreen';
 import RegisterScreen from './register/RegisterScreen';
 import type { SignUpRoutes } from './signUpRoutes';
 
-jest.mock('../../platform/secureStore', () => jest.requireActual('../../test/secureStoreMock'));
+jest.mock('../../platform/secureStore');
 jest.mock('../../services/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 
 const server = setUpAnsweredFetch();

@@ -9,7 +9,7 @@ import { signedInApi } from '../../../test/signedInApi';
 import ShiftHistoryScreen from './ShiftHistoryScreen';
 import StatisticsScreen from './StatisticsScreen';
 
-jest.mock('../../../platform/secureStore', () => jest.requireActual('../../../test/secureStoreMock'));
+jest.mock('../../../platform/secureStore');
 
 const at = (hour: number, minute = 0, day = 5) => new Date(2025, 0, day, hour, minute);
 

@@ -10,7 +10,7 @@ import { signedInApi } from '../../../test/signedInApi';
 import { makeDriverUser } from '../../../test/users';
 import ProfileScreen from './ProfileScreen';
 
-jest.mock('../../../platform/secureStore', () => jest.requireActual('../../../test/secureStoreMock'));
+jest.mock('../../../platform/secureStore');
 
 const ACCOUNT_ROUTES = [
   'EditProfile',

@@ -11,7 +11,7 @@ import { sheetScrolls } from '../../../test/sheetScrolls';
 import type { SignUpNavigation, SignUpRoutes } from '../signUpRoutes';
 import DriverRegistrationScreen from './DriverRegistrationScreen';
 
-jest.mock('../../../platform/secureStore', () => jest.requireActual('../../../test/secureStoreMock'));
+jest.mock('../../../platform/secureStore');
 jest.mock('../../../services/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 jest.mock('../../../platform/systemAlert', () => ({ showAlert: jest.fn() }));
 

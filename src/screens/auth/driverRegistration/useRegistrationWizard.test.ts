@@ -16,7 +16,7 @@ import { setUpAnsweredFetch } from '../../../test/answeredFetch';
 import { useRegistrationWizard } from './useRegistrationWizard';
 import { vehicleDefaults } from './wizardForms';
 
-jest.mock('../../../platform/secureStore', () => jest.requireActual('../../../test/secureStoreMock'));
+jest.mock('../../../platform/secureStore');
 jest.mock('../../../services/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 jest.mock('../../../platform/systemAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/imagePicker', () => ({ pickPhoto: jest.fn() }));

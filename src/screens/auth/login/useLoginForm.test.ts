@@ -14,7 +14,7 @@ import {
 import type { LoginValues } from './loginForm';
 import { useLoginForm } from './useLoginForm';
 
-jest.mock('../../../platform/secureStore', () => jest.requireActual('../../../test/secureStoreMock'));
+jest.mock('../../../platform/secureStore');
 jest.mock('../../../services/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../services/notificationService', () => ({
   notificationService: { registerTokenAfterLogin: jest.fn(async () => undefined) },

@@ -11,7 +11,7 @@ import { makeDriverUser } from '../../../test/users';
 import { lightColors } from '../../../theme/theme';
 import PendingApprovalScreen from './PendingApprovalScreen';
 
-jest.mock('../../../platform/secureStore', () => jest.requireActual('../../../test/secureStoreMock'));
+jest.mock('../../../platform/secureStore');
 jest.mock('../../../services/notificationService', () => ({
   notificationService: {
     registerTokenAfterLogin: jest.fn(async () => undefined),

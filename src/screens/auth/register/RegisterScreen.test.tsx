@@ -6,7 +6,7 @@ import { setUpAnsweredFetch } from '../../../test/answeredFetch';
 import { renderInAuthStack } from '../../../test/renderInStack';
 import RegisterScreen from './RegisterScreen';
 
-jest.mock('../../../platform/secureStore', () => jest.requireActual('../../../test/secureStoreMock'));
+jest.mock('../../../platform/secureStore');
 jest.mock('../../../services/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 
 const server = setUpAnsweredFetch();

@@ -1,4 +1,5 @@
-// In-memory stand-in for src/platform/secureStore: jest.mock('../platform/secureStore', () => jest.requireActual('../test/secureStoreMock')).
+// In-memory keystore for tests that call jest.mock('<path>/platform/secureStore'); the test reads and
+// seeds it through jest.requireMock(...).__store.
 export const __store = new Map<string, string>();
 
 export const getSecureItem = jest.fn(async (key: string) => __store.get(key) ?? null);
