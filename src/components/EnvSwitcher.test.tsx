@@ -15,7 +15,7 @@ import { EnvSwitcher } from './EnvSwitcher';
 
 jest.mock('../platform/secureStore');
 jest.mock('../platform/appRestart', () => ({ restartApp: jest.fn(async () => undefined) }));
-jest.mock('../platform/systemAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/systemAlert');
 jest.mock('../services/notificationService', () => ({
   notificationService: {
     registerTokenAfterLogin: jest.fn(async () => undefined),

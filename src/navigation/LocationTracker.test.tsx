@@ -16,7 +16,7 @@ jest.mock('../api/generated/operations', () => require('../test/locationMocks').
 jest.mock('../platform/backgroundLocation', () => require('../test/locationMocks').fakeBackgroundLocation());
 jest.mock('../platform/geolocation', () => require('../test/locationMocks').fakeGeolocation());
 jest.mock('../platform/appSettings', () => ({ openAppSettings: jest.fn() }));
-jest.mock('../platform/systemAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/systemAlert');
 
 const getFix = getCurrentPosition as jest.Mock;
 const alert = showAlert as jest.Mock;

@@ -16,7 +16,7 @@ import { lightColors } from '../../../theme/theme';
 import { accentColor } from './NotificationCard';
 import NotificationScreen from './NotificationScreen';
 
-jest.mock('../../../platform/systemAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/systemAlert');
 
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
 

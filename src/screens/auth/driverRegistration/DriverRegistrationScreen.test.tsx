@@ -13,7 +13,7 @@ import DriverRegistrationScreen from './DriverRegistrationScreen';
 
 jest.mock('../../../platform/secureStore');
 jest.mock('../../../services/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
-jest.mock('../../../platform/systemAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/systemAlert');
 
 const Stack = createNativeStackNavigator<SignUpRoutes>();
 const SIGN_UP = { accessToken: 'at1', user: { id: 'u1', role: 'DRIVER' } };

@@ -18,7 +18,7 @@ import { vehicleDefaults } from './wizardForms';
 
 jest.mock('../../../platform/secureStore');
 jest.mock('../../../services/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
-jest.mock('../../../platform/systemAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/systemAlert');
 jest.mock('../../../platform/imagePicker', () => ({ pickPhoto: jest.fn() }));
 
 const BASE = 'https://api.vesuro.app';

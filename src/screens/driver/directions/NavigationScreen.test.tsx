@@ -18,7 +18,7 @@ jest.mock('../../../platform/geolocation', () => ({
   watchPosition: jest.fn(() => 11),
   clearWatch: jest.fn(),
 }));
-jest.mock('../../../platform/systemAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/systemAlert');
 jest.mock('../../../platform/linking', () => ({ canOpenUrl: jest.fn(), openUrl: jest.fn(async () => undefined) }));
 
 const fitToCoordinates = (MapViewMock as unknown as { fitToCoordinates: jest.Mock }).fitToCoordinates;

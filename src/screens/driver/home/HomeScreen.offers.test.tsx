@@ -17,7 +17,7 @@ import {
 import { deferred } from '../../../test/deferred';
 import { makeOrder } from '../../../test/orders';
 
-jest.mock('../../../platform/systemAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/systemAlert');
 jest.mock('../../../services/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 jest.mock('../../../platform/haptics');
 jest.mock('../../../platform/linking', () => ({

@@ -4,7 +4,7 @@ import { useOrderStore } from '../../../stores/useOrderStore';
 import { online, renderHome, serve, setUpHomeScreenTests } from '../../../test/homeScreen';
 import { makeOrder } from '../../../test/orders';
 
-jest.mock('../../../platform/systemAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/systemAlert');
 jest.mock('../../../services/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 jest.mock('../../../platform/haptics');
 jest.mock('../../../platform/linking', () => ({

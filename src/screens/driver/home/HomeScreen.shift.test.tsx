@@ -8,7 +8,7 @@ import { deferred } from '../../../test/deferred';
 import { makeOrder } from '../../../test/orders';
 import { ActiveOrderCard } from './activeOrder/ActiveOrderCard';
 
-jest.mock('../../../platform/systemAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/systemAlert');
 jest.mock('../../../services/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 jest.mock('../../../platform/haptics');
 jest.mock('../../../platform/linking', () => ({

@@ -14,7 +14,7 @@ import {
 } from '../../../test/homeScreen';
 import { makeOrder } from '../../../test/orders';
 
-jest.mock('../../../platform/systemAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/systemAlert');
 jest.mock('../../../services/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 jest.mock('../../../platform/haptics');
 jest.mock('../../../platform/linking', () => ({

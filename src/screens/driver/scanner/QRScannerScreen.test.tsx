@@ -30,7 +30,7 @@ jest.mock('../../../platform/camera', () => ({
     return null;
   },
 }));
-jest.mock('../../../platform/systemAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/systemAlert');
 
 const alert = showAlert as jest.Mock;
 const scan = (...values: string[]) =>

@@ -7,7 +7,7 @@ import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { DeliveryProofCapture } from './DeliveryProofCapture';
 
 jest.mock('../../../../platform/imagePicker', () => ({ pickPhoto: jest.fn() }));
-jest.mock('../../../../platform/systemAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../../platform/systemAlert');
 
 const pick = pickPhoto as jest.Mock;
 
