@@ -8,7 +8,7 @@ import { Sentry } from '../services/crashReporting';
 import { AppProviders } from './AppProviders';
 import { ErrorBoundary } from './ErrorBoundary';
 
-jest.mock('../platform/appRestart', () => ({ restartApp: jest.fn() }));
+jest.mock('../platform/appRestart');
 
 let shouldThrow = true;
 function Flaky() {

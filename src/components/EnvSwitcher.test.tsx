@@ -14,7 +14,7 @@ import { makeDriverUser } from '../test/users';
 import { EnvSwitcher } from './EnvSwitcher';
 
 jest.mock('../platform/secureStore');
-jest.mock('../platform/appRestart', () => ({ restartApp: jest.fn(async () => undefined) }));
+jest.mock('../platform/appRestart');
 jest.mock('../platform/systemAlert');
 jest.mock('../services/notificationService', () => ({
   notificationService: {

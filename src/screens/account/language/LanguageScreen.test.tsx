@@ -14,7 +14,7 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import LanguageScreen from './LanguageScreen';
 
 jest.mock('../../../services/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../platform/appRestart', () => ({ restartApp: jest.fn(async () => undefined) }));
+jest.mock('../../../platform/appRestart');
 jest.mock('../../../platform/layoutDirection', () => ({
   ...jest.requireActual('../../../platform/layoutDirection'),
   isLayoutRTL: jest.fn(() => false),
