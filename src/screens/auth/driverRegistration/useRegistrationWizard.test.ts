@@ -19,7 +19,7 @@ import { vehicleDefaults } from './wizardForms';
 jest.mock('../../../platform/secureStore');
 jest.mock('../../../services/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 jest.mock('../../../platform/systemAlert');
-jest.mock('../../../platform/imagePicker', () => ({ pickPhoto: jest.fn() }));
+jest.mock('../../../platform/imagePicker');
 
 const BASE = 'https://api.vesuro.app';
 const SIGN_UP: SignUpParams = {

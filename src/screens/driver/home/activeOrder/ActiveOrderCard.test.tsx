@@ -13,7 +13,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
 }));
 jest.mock('../../../../platform/linking', () => ({ openUrl: jest.fn(async () => undefined), canOpenUrl: jest.fn() }));
-jest.mock('../../../../platform/imagePicker', () => ({ pickPhoto: jest.fn() }));
+jest.mock('../../../../platform/imagePicker');
 
 const open = openUrl as jest.Mock;
 

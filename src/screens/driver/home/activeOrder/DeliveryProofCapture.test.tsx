@@ -6,7 +6,7 @@ import { i18nReady } from '../../../../test/i18nReady';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { DeliveryProofCapture } from './DeliveryProofCapture';
 
-jest.mock('../../../../platform/imagePicker', () => ({ pickPhoto: jest.fn() }));
+jest.mock('../../../../platform/imagePicker');
 jest.mock('../../../../platform/systemAlert');
 
 const pick = pickPhoto as jest.Mock;
