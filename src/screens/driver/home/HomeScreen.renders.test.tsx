@@ -7,10 +7,7 @@ import { makeOrder } from '../../../test/orders';
 jest.mock('../../../platform/systemAlert');
 jest.mock('../../../services/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 jest.mock('../../../platform/haptics');
-jest.mock('../../../platform/linking', () => ({
-  canOpenUrl: jest.fn(async () => true),
-  openUrl: jest.fn(async () => undefined),
-}));
+jest.mock('../../../platform/linking');
 
 // Counts the draws of one offer card and of the header's bar, which sits inside the memoised header.
 const mockDraws = { rows: 0, header: 0 };

@@ -11,10 +11,7 @@ import { ActiveOrderCard } from './activeOrder/ActiveOrderCard';
 jest.mock('../../../platform/systemAlert');
 jest.mock('../../../services/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 jest.mock('../../../platform/haptics');
-jest.mock('../../../platform/linking', () => ({
-  canOpenUrl: jest.fn(async () => true),
-  openUrl: jest.fn(async () => undefined),
-}));
+jest.mock('../../../platform/linking');
 
 setUpHomeScreenTests();
 
