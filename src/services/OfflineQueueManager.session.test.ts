@@ -13,12 +13,7 @@ import { OfflineQueueManager, type SyncStatus } from './OfflineQueueManager';
 import { OFFLINE_QUEUE_KEY } from './OfflineStorage';
 
 jest.mock('../platform/secureStore');
-jest.mock('../platform/pushMessaging', () => ({
-  createPushMessaging: () => ({
-    getToken: async () => 'device-token',
-    hasPermission: async () => 'authorized',
-  }),
-}));
+jest.mock('../platform/pushMessaging');
 
 const BASE = 'http://api.test';
 const driverA = makeDriverUser();

@@ -5,12 +5,7 @@ import { type FetchAnswer, stubFetch } from '../test/fetchStub';
 import { makeDriverUser } from '../test/users';
 
 jest.mock('../platform/secureStore');
-jest.mock('../platform/pushMessaging', () => ({
-  createPushMessaging: () => ({
-    getToken: async () => 'device-token',
-    hasPermission: async () => 'authorized',
-  }),
-}));
+jest.mock('../platform/pushMessaging');
 
 const secure: Map<string, string> = jest.requireMock('../platform/secureStore').__store;
 
