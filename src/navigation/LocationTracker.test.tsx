@@ -13,8 +13,8 @@ import { LocationTracker } from './LocationTracker';
 import { useLocationTracking } from '../hooks/useLocationTracking';
 
 jest.mock('../api/generated/operations', () => require('../test/locationMocks').operationsWithLocationReport());
-jest.mock('../platform/backgroundLocation', () => require('../test/locationMocks').fakeBackgroundLocation());
-jest.mock('../platform/geolocation', () => require('../test/locationMocks').fakeGeolocation());
+jest.mock('../platform/backgroundLocation');
+jest.mock('../platform/geolocation');
 jest.mock('../platform/appSettings', () => ({ openAppSettings: jest.fn() }));
 jest.mock('../platform/systemAlert');
 

@@ -14,8 +14,8 @@ import { isForegroundServiceRunning } from './foregroundService';
 import { currentPosition, LOCATION_PERMISSION_DENIED, LocationService, toLocationReport } from './locationService';
 
 jest.mock('../api/generated/operations', () => require('../test/locationMocks').operationsWithLocationReport());
-jest.mock('../platform/backgroundLocation', () => require('../test/locationMocks').fakeBackgroundLocation());
-jest.mock('../platform/geolocation', () => require('../test/locationMocks').fakeGeolocation());
+jest.mock('../platform/backgroundLocation');
+jest.mock('../platform/geolocation');
 
 const post = postApiV1DriversMeLocation as jest.Mock;
 const getFix = getCurrentPosition as jest.Mock;

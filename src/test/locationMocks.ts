@@ -1,22 +1,4 @@
-// Module factories for the location platform, for `jest.mock(path, () => require(...).factory())`.
-
-export function fakeGeolocation() {
-  return {
-    ...jest.requireActual('../platform/locationTypes'),
-    getCurrentPosition: jest.fn(),
-    watchPosition: jest.fn(() => 1),
-    clearWatch: jest.fn(),
-    setGeolocationSettings: jest.fn(),
-  };
-}
-
-export function fakeBackgroundLocation() {
-  return {
-    defineLocationTask: jest.fn(),
-    startLocationService: jest.fn(() => Promise.resolve()),
-    stopLocationService: jest.fn(() => Promise.resolve()),
-  };
-}
+// Module factories for location tests, for `jest.mock(path, () => require(...).factory())`.
 
 /** The operations, with the location report answered at once. */
 export function operationsWithLocationReport() {

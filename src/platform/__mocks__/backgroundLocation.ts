@@ -1,0 +1,3 @@
+export const defineLocationTask = jest.fn();
+export const startLocationService = jest.fn(() => Promise.resolve());
+export const stopLocationService = jest.fn(() => Promise.resolve());
