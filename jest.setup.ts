@@ -65,3 +65,9 @@ jest.mock('@react-native-community/datetimepicker', () => {
     default: (props: Record<string, unknown>) => React.createElement(View, { testID: props.testID }),
   };
 });
+
+// Query and mutation updates reach components on a promise tick instead of a timer, so a test that
+// fakes timers still sees a request settle without advancing them.
+require('@tanstack/react-query').notifyManager.setScheduler((notify: () => void) => {
+  void Promise.resolve().then(notify);
+});

@@ -1,11 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { useAuthStore } from '../stores/useAuthStore';
 import { useChatStore } from '../stores/useChatStore';
 import { FakeWebSocket, installFakeWebSocket, settle } from '../test/fakeWebSocket';
-import { createTestQueryClient } from '../test/renderWithProviders';
+import { withQueryClient } from '../test/renderWithProviders';
 import { useChatWebSocket } from './useChatWebSocket';
 
 let restore: () => void;
@@ -24,11 +22,10 @@ afterEach(() => {
 });
 
 function renderChatSocket(conversationId: string) {
-  const client = createTestQueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
-  return renderHook(({ id }: { id: string }) => useChatWebSocket(id), { wrapper, initialProps: { id: conversationId } });
+  return renderHook(({ id }: { id: string }) => useChatWebSocket(id), {
+    wrapper: withQueryClient(),
+    initialProps: { id: conversationId },
+  });
 }
 
 it('keeps its functions for its whole life, moves to a new socket with the conversation, and stops at sign-out', async () => {

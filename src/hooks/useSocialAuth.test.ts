@@ -12,6 +12,8 @@ import {
   setUpSignInServer,
   signInAnswer as signedIn,
 } from '../test/signInServer';
+import { deferred } from '../test/deferred';
+import { withQueryClient } from '../test/renderWithProviders';
 import { useSocialAuth } from './useSocialAuth';
 
 jest.mock('../config/settings', () => ({
@@ -55,7 +57,7 @@ const { secure } = server;
 
 async function signInWith(provider: 'google' | 'facebook' | 'apple') {
   const onFinishRegistration = jest.fn();
-  const hook = renderHook(() => useSocialAuth({ onFinishRegistration }));
+  const hook = renderHook(() => useSocialAuth({ onFinishRegistration }), { wrapper: withQueryClient() });
   await act(() => hook.result.current.signIn(provider));
   return { hook, onFinishRegistration };
 }
@@ -64,7 +66,9 @@ const lastToast = () => toast.mock.calls.at(-1)?.[0];
 
 describe('social sign-in', () => {
   it('offers Google and Facebook when both are set up', () => {
-    const { result } = renderHook(() => useSocialAuth({ onFinishRegistration: jest.fn() }));
+    const { result } = renderHook(() => useSocialAuth({ onFinishRegistration: jest.fn() }), {
+      wrapper: withQueryClient(),
+    });
     expect(result.current.providers).toEqual(['google', 'facebook']);
     expect(result.current.loading).toBeNull();
   });
@@ -83,6 +87,24 @@ describe('social sign-in', () => {
     expect(google.configure).toHaveBeenCalledWith({ webClientId: 'web-client.apps.example' });
     // The chooser shows each time: the previous Google account is signed out first.
     expect(google.signOut).toHaveBeenCalledTimes(2);
+    expect(hook.result.current.loading).toBeNull();
+  });
+
+  it('names the running provider from the chooser to the stored session, and none once it ends', async () => {
+    const chooser = deferred<{ type: 'success'; idToken: string }>();
+    google.signIn.mockReturnValueOnce(chooser.promise);
+    const hook = renderHook(() => useSocialAuth({ onFinishRegistration: jest.fn() }), { wrapper: withQueryClient() });
+    let running: Promise<void> = Promise.resolve();
+    await act(async () => {
+      running = hook.result.current.signIn('google');
+    });
+    expect(hook.result.current.loading).toBe('google');
+
+    await act(async () => {
+      chooser.resolve({ type: 'success', idToken: 'google-id-token' });
+      await running;
+    });
+    expect(useAuthStore.getState().isAuthenticated).toBe(true);
     expect(hook.result.current.loading).toBeNull();
   });
 

@@ -16,6 +16,13 @@ export function createTestQueryClient(): QueryClient {
   });
 }
 
+/** A wrapper giving a hook under test a query client of its own, as the app's providers do. */
+export function withQueryClient(client: QueryClient = createTestQueryClient()) {
+  return function QueryClientWrapper({ children }: { children: ReactNode }) {
+    return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  };
+}
+
 export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
   queryClient?: QueryClient;
   safeAreaMetrics?: Metrics;

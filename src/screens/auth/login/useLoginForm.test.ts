@@ -11,6 +11,7 @@ import {
   setUpSignInServer,
   signInAnswer as signedIn,
 } from '../../../test/signInServer';
+import { withQueryClient } from '../../../test/renderWithProviders';
 import type { LoginValues } from './loginForm';
 import { useLoginForm } from './useLoginForm';
 
@@ -28,7 +29,7 @@ const BY_PHONE: Partial<LoginValues> = { countryCode: '+90', phone: '532 111 00 
 
 async function submit(values: Partial<LoginValues>) {
   const onFinishRegistration = jest.fn();
-  const hook = renderHook(() => useLoginForm({ onFinishRegistration }));
+  const hook = renderHook(() => useLoginForm({ onFinishRegistration }), { wrapper: withQueryClient() });
   act(() => {
     for (const [name, value] of Object.entries(values))
       hook.result.current.form.setValue(name as keyof LoginValues, value);
