@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { failureText } from '../../api/failure';
+import { useSendCode } from '../../hooks/queries/authMutations';
 import { RESEND_WAIT_SECONDS, useCountdown } from '../../hooks/useCountdown';
-import { type CodePurpose, registrationApi } from '../../services/registrationApi';
+import type { CodePurpose } from '../../services/registrationApi';
 import { showToast } from '../../services/toast';
 
 export type CodeSender = {
@@ -22,13 +22,12 @@ export type CodeSender = {
 export function useCodeSender(purpose: CodePurpose): CodeSender {
   const { t } = useTranslation();
   const countdown = useCountdown();
-  const [sending, setSending] = useState(false);
+  const sendCode = useSendCode(purpose);
 
   const send = async (phoneNumber: string) => {
     countdown.start(RESEND_WAIT_SECONDS);
-    setSending(true);
     try {
-      await registrationApi.sendCode(phoneNumber, purpose);
+      await sendCode.mutateAsync(phoneNumber);
       showToast({ type: 'success', text1: t('auth.codeSent'), text2: t('auth.checkYourPhone') });
       return true;
     } catch (error) {
@@ -39,10 +38,8 @@ export function useCodeSender(purpose: CodePurpose): CodeSender {
         text2: failureText(error, t, { fallback: 'auth.anErrorOccurred' }),
       });
       return false;
-    } finally {
-      setSending(false);
     }
   };
 
-  return { send, sending, secondsLeft: countdown.seconds };
+  return { send, sending: sendCode.isPending, secondsLeft: countdown.seconds };
 }

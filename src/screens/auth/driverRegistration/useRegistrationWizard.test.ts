@@ -13,6 +13,7 @@ import { routeSetFor } from '../../../navigation/routeGate';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import type { FetchAnswer, FetchCall } from '../../../test/fetchStub';
 import { setUpAnsweredFetch } from '../../../test/answeredFetch';
+import { withQueryClient } from '../../../test/renderWithProviders';
 import { useRegistrationWizard } from './useRegistrationWizard';
 import { vehicleDefaults } from './wizardForms';
 
@@ -77,7 +78,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function wizardAt(step: 'bank' | 'documents', params: SignUpParams = SIGN_UP) {
-  const hook = renderHook(() => useRegistrationWizard(params));
+  const hook = renderHook(() => useRegistrationWizard(params), { wrapper: withQueryClient() });
   act(() => hook.result.current.submitVehicle(VEHICLE));
   if (step === 'documents') {
     await act(() => hook.result.current.submitBank(BANK));
@@ -131,7 +132,7 @@ describe('the bank step', () => {
     ['the sign-up gave no token', { ...SIGN_UP, accessToken: undefined }, true],
     ['the sign-up gave no user', { ...SIGN_UP, user: undefined }, true],
   ])('sends nothing when %s', async (_case, params, vehicleKept) => {
-    const hook = renderHook(() => useRegistrationWizard(params));
+    const hook = renderHook(() => useRegistrationWizard(params), { wrapper: withQueryClient() });
     if (vehicleKept) act(() => hook.result.current.submitVehicle(VEHICLE));
     await act(() => hook.result.current.submitBank(BANK));
     expect(server.calls).toHaveLength(0);

@@ -3,9 +3,10 @@ import { useTranslation } from 'react-i18next';
 
 import { failureText, loggedError } from '../../../api/failure';
 import type { DocumentSlot, PickedImage } from '../../../api/documentUpload';
+import { useCreateDriver, useSubmitDocuments } from '../../../hooks/queries/authMutations';
 import { type PhotoSource, pickPhoto } from '../../../platform/imagePicker';
 import { showAlert } from '../../../platform/systemAlert';
-import { registrationApi, type SignUpDriver, type SignUpParams } from '../../../services/registrationApi';
+import type { SignUpDriver, SignUpParams } from '../../../services/registrationApi';
 import { showToast } from '../../../services/toast';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { type BankValues, driverRecord, signedInUser, type VehicleValues, type WizardStep } from './wizardForms';
@@ -20,10 +21,17 @@ export function useRegistrationWizard(params: SignUpParams) {
   const [step, setStep] = useState<WizardStep>('driver');
   const [vehicle, setVehicle] = useState<VehicleValues | null>(null);
   const [images, setImages] = useState<DocumentImages>({});
-  const [loading, setLoading] = useState(false);
   // The driver record the bank step created: its approval fields stand in when the sign-up answer had none.
   const created = useRef<SignUpDriver | undefined>(undefined);
   const { accessToken, user } = params;
+  const createDriver = useCreateDriver();
+  const submitDocuments = useSubmitDocuments(async () => {
+    showToast({ type: 'success', text1: t('auth.registrationComplete'), text2: t('auth.documentsSubmitted') });
+    if (accessToken && user)
+      await useAuthStore.getState().login(accessToken, signedInUser(params, created.current), params.refreshToken);
+  });
+  // One busy state for the bank step and the completion, so one batch runs at a time.
+  const loading = createDriver.isPending || submitDocuments.isPending;
 
   const submitVehicle = useCallback((values: VehicleValues) => {
     setVehicle(values);
@@ -43,9 +51,8 @@ export function useRegistrationWizard(params: SignUpParams) {
       showToast({ type: 'error', text1: t('common.error'), text2: t('auth.driverDataMissing') });
       return;
     }
-    setLoading(true);
     try {
-      created.current = await registrationApi.createDriver(driverRecord(vehicle, bank), accessToken);
+      created.current = await createDriver.mutateAsync({ record: driverRecord(vehicle, bank), accessToken });
       showToast({ type: 'success', text1: t('auth.registrationSuccess'), text2: t('auth.uploadDocumentsPrompt') });
       setStep('documents');
     } catch (error) {
@@ -54,8 +61,6 @@ export function useRegistrationWizard(params: SignUpParams) {
         text1: t('common.error'),
         text2: failureText(error, t, { fallback: 'auth.anErrorOccurred' }),
       });
-    } finally {
-      setLoading(false);
     }
   };
 
@@ -96,12 +101,8 @@ export function useRegistrationWizard(params: SignUpParams) {
       showToast({ type: 'error', text1: t('common.error'), text2: t('auth.driverDataMissing') });
       return;
     }
-    setLoading(true);
     try {
-      const urls = await registrationApi.uploadDocuments({ licenseFront, licenseBack, vehiclePhoto }, accessToken);
-      await registrationApi.attachDocuments(urls, accessToken);
-      showToast({ type: 'success', text1: t('auth.registrationComplete'), text2: t('auth.documentsSubmitted') });
-      await useAuthStore.getState().login(accessToken, signedInUser(params, created.current), params.refreshToken);
+      await submitDocuments.mutateAsync({ images: { licenseFront, licenseBack, vehiclePhoto }, accessToken });
     } catch (error) {
       console.log('Document upload error:', loggedError(error));
       showToast({
@@ -109,8 +110,6 @@ export function useRegistrationWizard(params: SignUpParams) {
         text1: t('auth.uploadFailed'),
         text2: failureText(error, t, { fallback: 'auth.uploadFailedMessage' }),
       });
-    } finally {
-      setLoading(false);
     }
   };
 

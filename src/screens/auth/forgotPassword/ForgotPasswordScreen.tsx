@@ -8,7 +8,7 @@ import type { TextInput } from 'react-native';
 
 import { failureText } from '../../../api/failure';
 import { AuthButton, AuthLayout, AuthLinkRow, AuthPhoneField, AuthTextField } from '../../../components/auth';
-import { registrationApi } from '../../../services/registrationApi';
+import { useResetPassword, useVerifyCode } from '../../../hooks/queries/authMutations';
 import { showToast } from '../../../services/toast';
 import { CodeEntryStep } from '../CodeEntryStep';
 import { toE164 } from '../fieldRules';
@@ -35,10 +35,13 @@ export default function ForgotPasswordScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<SignUpNavigation>();
   const [stage, setStage] = useState<ResetStage>('phone');
-  const [loading, setLoading] = useState(false);
   const [kept, setKept] = useState({ phoneNumber: '', code: '' });
   const confirm = useRef<TextInput>(null);
   const sender = useCodeSender('PASSWORD_RESET');
+  const verifyCode = useVerifyCode('PASSWORD_RESET');
+  const resetPassword = useResetPassword();
+  // One busy state for the three buttons: a resend from the code stage holds the verify button too.
+  const loading = sender.sending || verifyCode.isPending || resetPassword.isPending;
   const phoneForm = useForm({ defaultValues: PHONE_DEFAULTS, resolver: zodResolver(resetPhoneSchema(t)) });
   const passwordForm = useForm({ defaultValues: NEW_PASSWORD_DEFAULTS, resolver: zodResolver(newPasswordSchema(t)) });
 
@@ -49,36 +52,28 @@ export default function ForgotPasswordScreen() {
   const onSubmitPhone = async (values: typeof PHONE_DEFAULTS) => {
     const phoneNumber = toE164(values.countryCode, values.phone);
     if (!phoneNumber) return;
-    setLoading(true);
     setKept({ phoneNumber, code: '' });
     if (await sender.send(phoneNumber)) setStage('code');
-    setLoading(false);
   };
 
   const onSubmitCode = async (code: string) => {
-    setLoading(true);
     try {
-      await registrationApi.verifyCode(kept.phoneNumber, code, 'PASSWORD_RESET');
+      await verifyCode.mutateAsync({ phoneNumber: kept.phoneNumber, code });
       setKept({ phoneNumber: kept.phoneNumber, code });
       showToast({ type: 'success', text1: t('auth.codeVerified'), text2: t('auth.enterNewPassword') });
       setStage('password');
     } catch (error) {
       failed(error, 'auth.invalidCode');
-    } finally {
-      setLoading(false);
     }
   };
 
   const onSubmitPassword = async ({ password }: typeof NEW_PASSWORD_DEFAULTS) => {
-    setLoading(true);
     try {
-      await registrationApi.resetPassword(kept.phoneNumber, kept.code, password);
+      await resetPassword.mutateAsync({ phoneNumber: kept.phoneNumber, code: kept.code, password });
       showToast({ type: 'success', text1: t('auth.passwordReset'), text2: t('auth.youCanNowLogin') });
       navigation.popTo('Login');
     } catch (error) {
       failed(error, 'auth.anErrorOccurred');
-    } finally {
-      setLoading(false);
     }
   };
 

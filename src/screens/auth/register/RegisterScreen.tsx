@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
@@ -14,7 +14,7 @@ import {
   AuthPhoneField,
   AuthTextField,
 } from '../../../components/auth';
-import { registrationApi } from '../../../services/registrationApi';
+import { useRegister } from '../../../hooks/queries/authMutations';
 import { showToast } from '../../../services/toast';
 import type { SignUpNavigation } from '../signUpRoutes';
 import { REGISTER_DEFAULTS, registerBody, registerSchema, type RegisterValues } from './registerForm';
@@ -23,7 +23,7 @@ import { bindField, dialCodeInto, focusNext, NEW_PASSWORD_FIELD } from '../field
 export default function RegisterScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<SignUpNavigation>();
-  const [loading, setLoading] = useState(false);
+  const register = useRegister();
   const lastName = useRef<TextInput>(null);
   const firstName = useRef<TextInput>(null);
   const email = useRef<TextInput>(null);
@@ -46,9 +46,8 @@ export default function RegisterScreen() {
       showToast({ type: 'error', text1: t('auth.invalidPhoneNumber'), text2: t('auth.pleaseEnterValidPhone') });
       return;
     }
-    setLoading(true);
     try {
-      const params = await registrationApi.register(body);
+      const params = await register.mutateAsync(body);
       showToast({ type: 'success', text1: t('auth.registrationSuccess'), text2: t('auth.completeDriverProfile') });
       navigation.replace('VerifyPhone', { phoneNumber: body.phoneNumber, ...params });
     } catch (error) {
@@ -58,8 +57,6 @@ export default function RegisterScreen() {
         text1: t('auth.registrationFailed'),
         text2: failureText(error, t, { fallback: 'auth.anErrorOccurred' }),
       });
-    } finally {
-      setLoading(false);
     }
   };
   const submit = handleSubmit(onSubmit);
@@ -186,7 +183,12 @@ export default function RegisterScreen() {
           />
         )}
       />
-      <AuthButton testID="register-submit" title={t('auth.signUp')} loading={loading} onPress={() => void submit()} />
+      <AuthButton
+        testID="register-submit"
+        title={t('auth.signUp')}
+        loading={register.isPending}
+        onPress={() => void submit()}
+      />
     </AuthLayout>
   );
 }

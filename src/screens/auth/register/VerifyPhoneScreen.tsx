@@ -1,11 +1,10 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { failureText } from '../../../api/failure';
 import { AuthLayout } from '../../../components/auth';
+import { useVerifyCode } from '../../../hooks/queries/authMutations';
 import { useOnceOnMount } from '../../../hooks/useCountdown';
-import { registrationApi } from '../../../services/registrationApi';
 import { showToast } from '../../../services/toast';
 import { CodeEntryStep } from '../CodeEntryStep';
 import type { SignUpNavigation, SignUpRoutes } from '../signUpRoutes';
@@ -18,15 +17,14 @@ export default function VerifyPhoneScreen() {
   const navigation = useNavigation<SignUpNavigation>();
   const { phoneNumber = '', ...signUp } = useRoute<RouteProp<SignUpRoutes, 'VerifyPhone'>>().params ?? {};
   const sender = useCodeSender('VERIFICATION');
-  const [loading, setLoading] = useState(false);
+  const verifyCode = useVerifyCode('VERIFICATION');
 
   const sendCode = () => void sender.send(phoneNumber);
   useOnceOnMount(sendCode);
 
   const onSubmit = async (code: string) => {
-    setLoading(true);
     try {
-      await registrationApi.verifyCode(phoneNumber, code, 'VERIFICATION');
+      await verifyCode.mutateAsync({ phoneNumber, code });
       showToast({ type: 'success', text1: t('auth.codeVerified'), text2: t('auth.completeDriverProfile') });
       navigation.replace('DriverRegistration', signUp);
     } catch (error) {
@@ -35,8 +33,6 @@ export default function VerifyPhoneScreen() {
         text1: t('common.error'),
         text2: failureText(error, t, { fallback: 'auth.invalidCode' }),
       });
-    } finally {
-      setLoading(false);
     }
   };
 
@@ -47,7 +43,13 @@ export default function VerifyPhoneScreen() {
       subtitle={t('auth.enterVerificationCode')}
       onBack={() => navigation.goBack()}
     >
-      <CodeEntryStep ids={IDS} onVerify={onSubmit} verifying={loading} sender={sender} onResend={sendCode} />
+      <CodeEntryStep
+        ids={IDS}
+        onVerify={onSubmit}
+        verifying={verifyCode.isPending}
+        sender={sender}
+        onResend={sendCode}
+      />
     </AuthLayout>
   );
 }
