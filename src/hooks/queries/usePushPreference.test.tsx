@@ -1,20 +1,14 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { accountApi } from '../../services/accountApi';
 import { showToast } from '../../services/toast';
-import { createTestQueryClient } from '../../test/renderWithProviders';
+import { withQueryClient } from '../../test/renderWithProviders';
 import { usePushPreference } from './usePushPreference';
 
 jest.mock('../../services/toast', () => ({ showToast: jest.fn() }));
 
 function renderPreference() {
-  const client = createTestQueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
-  return renderHook(() => usePushPreference(), { wrapper });
+  return renderHook(() => usePushPreference(), { wrapper: withQueryClient() });
 }
 
 beforeEach(() => {

@@ -189,7 +189,7 @@ describe('the wizard opened with what the registration answer gave', () => {
     ['no token', { user: SIGN_UP.user }],
   ])('with %s stops at the bank step and signs nobody in', async (_case, payload) => {
     const params = await registeredWith(payload);
-    const hook = renderHook(() => useRegistrationWizard(params));
+    const hook = renderHook(() => useRegistrationWizard(params), { wrapper: withQueryClient() });
     act(() => hook.result.current.submitVehicle(VEHICLE));
     await act(() => hook.result.current.submitBank(BANK));
     expect(server.calls).toHaveLength(0);
@@ -202,7 +202,7 @@ describe('the wizard opened with what the registration answer gave', () => {
   it('with a user and a token goes on to the documents and signs the driver in as pending', async () => {
     const params = await registeredWith({ accessToken: 'at9', user: SIGN_UP.user });
     expect(params).toEqual({ accessToken: 'at9', user: SIGN_UP.user });
-    const hook = renderHook(() => useRegistrationWizard(params));
+    const hook = renderHook(() => useRegistrationWizard(params), { wrapper: withQueryClient() });
     act(() => hook.result.current.submitVehicle(VEHICLE));
     await act(() => hook.result.current.submitBank(BANK));
     expect(hook.result.current.step).toBe('documents');
