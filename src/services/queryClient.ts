@@ -8,6 +8,8 @@ export const queryClient = new QueryClient({
       retry: 1,
       refetchOnWindowFocus: false,
     },
-    mutations: { retry: 0 },
+    // A write is sent whatever the online manager believes: the request itself reports a lost
+    // connection, which the screens tell the courier, where a paused write would spin for ever.
+    mutations: { retry: 0, networkMode: 'always' },
   },
 });

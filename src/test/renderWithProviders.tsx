@@ -12,7 +12,7 @@ export const TEST_SAFE_AREA_METRICS: Metrics = {
 
 export function createTestQueryClient(): QueryClient {
   return new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, networkMode: 'always' } },
   });
 }
 
@@ -34,7 +34,11 @@ export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
  */
 export async function renderWithProviders(
   ui: ReactElement,
-  { queryClient = createTestQueryClient(), safeAreaMetrics = TEST_SAFE_AREA_METRICS, ...options }: ProvidersOptions = {},
+  {
+    queryClient = createTestQueryClient(),
+    safeAreaMetrics = TEST_SAFE_AREA_METRICS,
+    ...options
+  }: ProvidersOptions = {},
 ) {
   function Providers({ children }: { children: ReactNode }) {
     return (

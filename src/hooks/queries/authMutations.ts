@@ -6,10 +6,9 @@ import type { AuthResponse } from '../../services/authResponse';
 import { type CodePurpose, type DriverRecordBody, registrationApi } from '../../services/registrationApi';
 import { getSocialCredential, type SocialProvider } from '../../services/socialAuth';
 
-// The sign-in and sign-up writes read no query, so they invalidate nothing. Each is sent whatever the
-// online manager believes (the request itself reports a lost connection, as the screens expect), and
-// is dropped as soon as no screen watches it: its variables hold passwords and codes.
-const AUTH_WRITE = { networkMode: 'always', gcTime: 0 } as const;
+// The sign-in and sign-up writes read no query, so they invalidate nothing. Each is dropped as soon as
+// no screen watches it: its variables hold passwords and codes.
+const AUTH_WRITE = { gcTime: 0 } as const;
 
 /** A step run once the write has answered, before it counts as done: its button stays busy through it. */
 type AndThen<T> = (answer: T) => Promise<void>;
