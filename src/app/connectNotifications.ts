@@ -1,6 +1,6 @@
+import { endCancelledOrder } from '../hooks/useActiveOrderSync';
 import { handleNotificationNavigation } from '../navigation/navigationRef';
 import { notificationService } from '../services/notificationService';
-import { endCancelledOrder } from '../stores/endCancelledOrder';
 import { useAuthStore } from '../stores/useAuthStore';
 
 /** Gives the push service what it acts on: the sign-in, the held order and the navigation. */

@@ -4,7 +4,8 @@ import { type ApiEnvironment, ENV_CONFIG, useEnvStore } from '../api/environment
 import { loggedError } from '../api/failure';
 import { restartApp } from '../platform/appRestart';
 import { showAlert } from '../platform/systemAlert';
-import { switchEnvironment } from '../stores/switchEnvironment';
+import { OfflineQueueManager } from '../services/OfflineQueueManager';
+import { useAuthStore } from '../stores/useAuthStore';
 import { useTheme } from '../theme/ThemeProvider';
 import { Modal } from './Modal';
 import { Text } from './Text';
@@ -12,6 +13,18 @@ import { Text } from './Text';
 const ENVIRONMENTS: ApiEnvironment[] = ['local', 'staging', 'prod'];
 // The active row's wider border takes its extra point from the padding, so no row's content moves.
 const ROW_PADDING = 14;
+
+/**
+ * Moves the app to another backend. Storing the choice comes first: when that fails nothing else
+ * changes. Then the session on the old backend ends there, while the client still points at it and
+ * still carries the bearer, so the old backend stops pushing to this device and no stored user or
+ * queued write of the old backend survives the restart that follows.
+ */
+export async function switchEnvironment(env: ApiEnvironment): Promise<void> {
+  await useEnvStore.getState().setEnvironment(env);
+  if (useAuthStore.getState().isAuthenticated) await useAuthStore.getState().logout();
+  await OfflineQueueManager.endSession();
+}
 
 export interface EnvSwitcherProps {
   visible: boolean;

@@ -1,11 +1,22 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { approvedUser } from '../stores/approvedUser';
+import type { DriverProfile } from '../services/driverApi';
 import { type AuthUser, useAuthStore } from '../stores/useAuthStore';
 import { useDriverStore } from '../stores/useDriverStore';
 
 export const APPROVAL_POLL_MS = 30_000;
+
+type ApprovalFields = Pick<DriverProfile, 'isApproved' | 'status' | 'isOnline'>;
+
+/** The user marked approved when the fresh profile says so and the stored user is not yet; else null. */
+export function approvedUser(user: AuthUser | null | undefined, profile: ApprovalFields | null | undefined): AuthUser | null {
+  if (!user?.driver || profile?.isApproved !== true || user.driver.isApproved) return null;
+  return {
+    ...user,
+    driver: { ...user.driver, isApproved: true, status: profile.status, isOnline: profile.isOnline },
+  };
+}
 
 function signedInUserId(state: { isAuthenticated: boolean; user: AuthUser | null }): string | null {
   return state.isAuthenticated ? (state.user?.id ?? null) : null;

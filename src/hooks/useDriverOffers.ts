@@ -7,9 +7,9 @@ import {
   type DriverSocketHandlers,
   shouldConnectDriverSocket,
 } from '../services/DriverOfferSocket';
-import { endActiveOrder } from '../stores/activeOrder';
 import { useDriverStore } from '../stores/useDriverStore';
 import { useOrderStore } from '../stores/useOrderStore';
+import { endActiveOrder } from './useActiveOrderSync';
 import { renewSocketToken, socketToken } from './socketSession';
 
 // Each reads the store when it runs, never a copy taken at connect time.

@@ -4,8 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { endCancelledOrder } from '../hooks/useActiveOrderSync';
 import type { PushData } from '../services/pushData';
-import { endCancelledOrder } from '../stores/endCancelledOrder';
 import {
   flushPendingNotification,
   getNotificationTab,
@@ -15,7 +15,7 @@ import {
 } from './navigationRef';
 import type { MainTabParamList, RootStackParamList } from './types';
 
-jest.mock('../stores/endCancelledOrder', () => ({ endCancelledOrder: jest.fn() }));
+jest.mock('../hooks/useActiveOrderSync', () => ({ endCancelledOrder: jest.fn() }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<MainTabParamList>();

@@ -5,7 +5,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { client, configureApiClient, setAuthToken } from '../api/apiClient';
 import { useEnvStore } from '../api/environment';
-import { switchEnvironment } from '../stores/switchEnvironment';
+import { switchEnvironment } from '../components/EnvSwitcher';
 import { useAuthStore } from '../stores/useAuthStore';
 import { type FetchAnswer, heldAnswer, stubFetch } from '../test/fetchStub';
 import { makeDriverUser } from '../test/users';

@@ -16,7 +16,10 @@ import {
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
 import { notificationService } from '../services/notificationService';
 import { OfflineQueueManager } from '../services/OfflineQueueManager';
-import { resetSessionStores } from './resetSessionStores';
+import { queryClient } from '../services/queryClient';
+import { useChatStore } from './useChatStore';
+import { useDriverStore } from './useDriverStore';
+import { useOrderStore } from './useOrderStore';
 
 export { AUTH_TOKEN_KEY, REFRESH_TOKEN_KEY };
 export type { AuthUser, AuthUserDriver } from '../api/session';
@@ -36,6 +39,16 @@ type AuthState = {
   loadAuth(): Promise<void>;
   refreshAccessToken(): Promise<boolean>;
 };
+
+/** What a sign-out clears besides the auth store, so the next driver sees nothing of the last one. */
+export function resetSessionStores(): void {
+  useDriverStore.getState().reset();
+  useOrderStore.getState().reset();
+  useChatStore.getState().reset();
+  queryClient.clear();
+  // Queued writes belong to this driver's session: a replay under way stops before its next send.
+  void OfflineQueueManager.endSession();
+}
 
 let signingOut: Promise<void> | null = null;
 

@@ -1,5 +1,5 @@
 import type { ChatMessage, Conversation } from '../services/chatTypes';
-import { resetSessionStores } from './resetSessionStores';
+import { resetSessionStores } from './useAuthStore';
 import { useChatStore } from './useChatStore';
 
 const at = (minute: number) => `2026-01-01T10:${String(minute).padStart(2, '0')}:00.000Z`;
