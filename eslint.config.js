@@ -37,17 +37,17 @@ const layerZones = [
   },
   {
     target: ['src/api', 'src/services'],
-    from: ['src/stores', 'src/hooks', 'src/screens', 'src/navigation', 'src/components', 'src/app'],
+    from: ['src/stores', 'src/hooks', 'src/screens', 'src/navigation', 'src/components', 'src/shell'],
     message: 'src/api and src/services sit below stores and screens: take a callback instead (as src/api/session.ts does).',
   },
   {
     target: ['src/stores', 'src/hooks'],
-    from: ['src/screens', 'src/navigation', 'src/app'],
+    from: ['src/screens', 'src/navigation', 'src/shell'],
     message: 'Stores and hooks never import a screen, a navigator or the app shell.',
   },
   {
     target: 'src/components',
-    from: ['src/screens', 'src/navigation', 'src/app'],
+    from: ['src/screens', 'src/navigation', 'src/shell'],
     message: 'Shared components never import a screen, a navigator or the app shell.',
   },
 ];

@@ -1,4 +1,4 @@
-import { App } from './src/app/App';
+import { App } from './src/shell/App';
 import { APP_NAME } from './src/config/settings';
 import { installBackgroundMessageHandler } from './src/platform/pushMessaging';
 import { registerRoot } from './src/platform/registerRoot';

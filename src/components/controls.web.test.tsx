@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { toastConfig } from '../app/toastConfig';
+import { toastConfig } from '../shell/toastConfig';
 import { showToast } from '../services/toast';
 import { createDomRoot, type DomRoot } from '../test/domRoot';
 import { TEST_SAFE_AREA_METRICS } from '../test/renderWithProviders';

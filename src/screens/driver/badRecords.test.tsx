@@ -1,6 +1,6 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
-import { ErrorBoundary } from '../../app/ErrorBoundary';
+import { ErrorBoundary } from '../../shell/ErrorBoundary';
 
 import { parseDeliveries, parseOrder } from '../../services/driverRecords';
 import type { DeliveryRecord, DriverOrder } from '../../services/driverTypes';
