@@ -1,0 +1,29 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { HeaderAction } from '../../../components/ScreenLayout';
+import type { RootStackParamList } from '../../../navigation/types';
+
+/** The dashboard header's buttons: the notifications, and the online switch showing the status. */
+export function useHomeHeaderActions(isOnline: boolean, onToggleOnline: () => void): HeaderAction[] {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return useMemo<HeaderAction[]>(
+    () => [
+      {
+        icon: 'notifications-outline',
+        accessibilityLabel: t('driver.nav.notifications'),
+        onPress: () => navigation.navigate('Notifications'),
+      },
+      {
+        icon: isOnline ? 'radio-button-on' : 'radio-button-off',
+        label: isOnline ? t('home.online') : t('home.offline'),
+        accessibilityLabel: isOnline ? 'Go Offline' : 'Go Online',
+        onPress: onToggleOnline,
+      },
+    ],
+    [isOnline, navigation, t, onToggleOnline],
+  );
+}
