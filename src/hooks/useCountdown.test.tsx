@@ -1,8 +1,6 @@
-import { act, render, renderHook } from '@testing-library/react-native';
-import { StrictMode } from 'react';
-import { Text } from 'react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
-import { useCountdown, useOnceOnMount } from './useCountdown';
+import { useCountdown } from './useCountdown';
 
 // Each second is its own timer, set after the render the last one caused.
 async function passSeconds(count: number) {
@@ -43,26 +41,5 @@ describe('useCountdown', () => {
     expect(jest.getTimerCount()).toBe(idle + 1);
     unmount();
     expect(jest.getTimerCount()).toBe(idle);
-  });
-});
-
-describe('useOnceOnMount', () => {
-  it('runs once, also under the development double mount and later renders', () => {
-    const action = jest.fn();
-    function Sender({ n }: { n: number }) {
-      useOnceOnMount(action);
-      return <Text>{n}</Text>;
-    }
-    const screen = render(
-      <StrictMode>
-        <Sender n={1} />
-      </StrictMode>,
-    );
-    screen.rerender(
-      <StrictMode>
-        <Sender n={2} />
-      </StrictMode>,
-    );
-    expect(action).toHaveBeenCalledTimes(1);
   });
 });

@@ -16,7 +16,6 @@ import {
 import { EnvSwitcher } from '../../../components/EnvSwitcher';
 import { Text } from '../../../components/Text';
 import { useSecretTap } from '../../../hooks/useSecretTap';
-import { useSocialAuth } from '../../../hooks/useSocialAuth';
 import type { UnfinishedRegistration } from '../../../services/authResponse';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { bindField, dialCodeInto, focusNext } from '../fieldProps';
@@ -24,6 +23,7 @@ import type { SignUpNavigation } from '../signUpRoutes';
 import type { LoginMethod } from './loginForm';
 import { MethodToggle } from './MethodToggle';
 import { useLoginForm } from './useLoginForm';
+import { useSocialAuth } from './useSocialAuth';
 
 export function LoginScreen() {
   const { t } = useTranslation();

@@ -2,10 +2,10 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useForm, type Resolver } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 
-import { finishSignIn, type FinishSignInOptions } from '../../../hooks/finishSignIn';
 import { usePasswordSignIn } from '../../../hooks/queries/authMutations';
 import { loginFailureText } from '../../../services/authResponse';
 import { showToast } from '../../../services/toast';
+import { finishSignIn, type FinishSignInOptions } from './finishSignIn';
 import { LOGIN_DEFAULTS, loginBody, loginSchema, type LoginValues } from './loginForm';
 
 /**

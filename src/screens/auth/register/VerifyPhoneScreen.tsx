@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { failureText } from '../../../api/failure';
 import { AuthLayout } from '../../../components/auth';
 import { useVerifyCode } from '../../../hooks/queries/authMutations';
-import { useOnceOnMount } from '../../../hooks/useCountdown';
+import { useOnceOnMount } from '../../../hooks/useOnceOnMount';
 import { showToast } from '../../../services/toast';
 import { CodeEntryStep } from '../CodeEntryStep';
 import type { SignUpNavigation, SignUpRoutes } from '../signUpRoutes';

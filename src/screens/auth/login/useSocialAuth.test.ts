@@ -1,31 +1,31 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import i18n from '../i18n';
-import { facebookLogin } from '../platform/facebookLogin';
-import { googleSignIn } from '../platform/googleSignIn';
-import { SocialProviderUnavailable } from '../platform/socialSignInTypes';
-import { showToast } from '../services/toast';
-import { useAuthStore } from '../stores/useAuthStore';
+import i18n from '../../../i18n';
+import { facebookLogin } from '../../../platform/facebookLogin';
+import { googleSignIn } from '../../../platform/googleSignIn';
+import { SocialProviderUnavailable } from '../../../platform/socialSignInTypes';
+import { showToast } from '../../../services/toast';
+import { useAuthStore } from '../../../stores/useAuthStore';
 import {
   ANSWER_USER as USER,
   APPROVED_DRIVER as APPROVED,
   setUpSignInServer,
   signInAnswer as signedIn,
-} from '../test/signInServer';
-import { deferred } from '../test/deferred';
-import { withQueryClient } from '../test/renderWithProviders';
+} from '../../../test/signInServer';
+import { deferred } from '../../../test/deferred';
+import { withQueryClient } from '../../../test/renderWithProviders';
 import { useSocialAuth } from './useSocialAuth';
 
-jest.mock('../config/settings', () => ({
+jest.mock('../../../config/settings', () => ({
   settings: {
-    ...jest.requireActual('../config/settings').settings,
+    ...jest.requireActual('../../../config/settings').settings,
     googleWebClientId: 'web-client.apps.example',
     googleIosClientId: '',
     facebookAppId: '1234',
     facebookClientToken: 'client-token',
   },
 }));
-jest.mock('../platform/googleSignIn', () => ({
+jest.mock('../../../platform/googleSignIn', () => ({
   googleSignIn: {
     configure: jest.fn(),
     requirePlayServices: jest.fn(async () => undefined),
@@ -34,7 +34,7 @@ jest.mock('../platform/googleSignIn', () => ({
     isInProgress: jest.fn((error: { code?: string }) => error?.code === 'IN_PROGRESS'),
   },
 }));
-jest.mock('../platform/facebookLogin', () => ({
+jest.mock('../../../platform/facebookLogin', () => ({
   facebookLogin: {
     initialize: jest.fn(),
     logOut: jest.fn(),
@@ -42,9 +42,9 @@ jest.mock('../platform/facebookLogin', () => ({
     currentAccessToken: jest.fn(async () => 'fb-access-token'),
   },
 }));
-jest.mock('../platform/secureStore');
-jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../services/notificationService', () => ({
+jest.mock('../../../platform/secureStore');
+jest.mock('../../../services/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../services/notificationService', () => ({
   notificationService: { registerTokenAfterLogin: jest.fn(async () => undefined) },
 }));
 

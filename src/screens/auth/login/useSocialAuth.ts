@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { socialFailureKey } from '../services/authResponse';
-import { availableSocialProviders, type SocialProvider } from '../services/socialAuth';
-import { showToast } from '../services/toast';
+import { useSocialSignIn } from '../../../hooks/queries/authMutations';
+import { socialFailureKey } from '../../../services/authResponse';
+import { availableSocialProviders, type SocialProvider } from '../../../services/socialAuth';
+import { showToast } from '../../../services/toast';
 import { finishSignIn, type FinishSignInOptions } from './finishSignIn';
-import { useSocialSignIn } from './queries/authMutations';
 
 export function useSocialAuth({ onFinishRegistration }: Pick<FinishSignInOptions, 'onFinishRegistration'>) {
   const { t } = useTranslation();

@@ -1,8 +1,8 @@
 import type { TFunction } from 'i18next';
 
-import { signInGate, type AuthResponse, type UnfinishedRegistration } from '../services/authResponse';
-import { showToast } from '../services/toast';
-import { useAuthStore } from '../stores/useAuthStore';
+import { signInGate, type AuthResponse, type UnfinishedRegistration } from '../../../services/authResponse';
+import { showToast } from '../../../services/toast';
+import { useAuthStore } from '../../../stores/useAuthStore';
 
 export type FinishSignInOptions = {
   t: TFunction;
