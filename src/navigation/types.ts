@@ -1,4 +1,5 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { CompletionKind } from '../services/completion';
 import type { DeliveryRecord } from '../services/driverTypes';
@@ -36,6 +37,10 @@ export type RootStackParamList = {
   Conversations: undefined;
   Chat: { conversationId: string; orderNumber?: string };
 };
+
+/** How every signed-in screen, tabs included, types its navigation and its route. */
+export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+export type RootRoute<Name extends keyof RootStackParamList> = RouteProp<RootStackParamList, Name>;
 
 /** The signed-out stack: the slides, then the sign-in and sign-up routes with what they carry. */
 export type AuthStackParamList = { Onboarding: undefined } & SignUpRoutes;

@@ -1,3 +1,4 @@
+import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { SignUpParams } from '../../services/registrationApi';
@@ -11,4 +12,6 @@ export type SignUpRoutes = {
   DriverRegistration: SignUpParams | undefined;
 };
 
+/** How every signed-out screen types its navigation and its route. */
 export type SignUpNavigation = NativeStackNavigationProp<SignUpRoutes>;
+export type SignUpRoute<Name extends keyof SignUpRoutes> = RouteProp<SignUpRoutes, Name>;

@@ -1,4 +1,4 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -9,7 +9,7 @@ import { ScreenLayout } from '../../../components/ScreenLayout';
 import { Text } from '../../../components/Text';
 import { useMessages } from '../../../hooks/queries/useMessages';
 import { useChatWebSocket } from '../../../hooks/useChatWebSocket';
-import type { RootStackParamList } from '../../../navigation/types';
+import type { RootRoute } from '../../../navigation/types';
 import { KeyboardAvoidingView } from '../../../platform/keyboard';
 import type { ChatMessage } from '../../../services/chatTypes';
 import { formatOrderNumber } from '../../../services/format';
@@ -20,8 +20,6 @@ import { ChatInput } from './ChatInput';
 import { MessageBubble } from './MessageBubble';
 import { TypingIndicator } from './TypingIndicator';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Chat'>;
-
 type Row = { message: ChatMessage; unsent: boolean };
 
 const NONE: never[] = [];
@@ -31,8 +29,8 @@ function queuedRow(queued: QueuedMessage, senderId: string): Row {
   return { message: { id: localId, senderId, content, type: messageType, createdAt }, unsent: true };
 }
 
-export function ChatScreen({ route }: Props) {
-  const { conversationId, orderNumber } = route.params;
+export function ChatScreen() {
+  const { conversationId, orderNumber } = useRoute<RootRoute<'Chat'>>().params;
   const { t } = useTranslation();
   const { colors } = useTheme().theme;
   const insets = useSafeAreaInsets();

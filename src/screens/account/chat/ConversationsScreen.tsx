@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
@@ -7,14 +6,14 @@ import { EmptyState } from '../../../components/EmptyState';
 import { LoadingSpinner } from '../../../components/LoadingSpinner';
 import { ScreenLayout } from '../../../components/ScreenLayout';
 import { useConversations } from '../../../hooks/queries/useConversations';
-import type { RootStackParamList } from '../../../navigation/types';
+import type { RootNavigation } from '../../../navigation/types';
 import type { Conversation } from '../../../services/chatTypes';
 import { useChatStore } from '../../../stores/useChatStore';
 import { ConversationItem } from './ConversationItem';
 
 export function ConversationsScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<RootNavigation>();
   const conversations = useChatStore((s) => s.conversations);
   const { isPending } = useConversations();
 

@@ -11,6 +11,7 @@ import { Input } from '../../../components/Input';
 import { ScreenLayout } from '../../../components/ScreenLayout';
 import { Text } from '../../../components/Text';
 import { useSaveProfile } from '../../../hooks/queries/userProfile';
+import type { RootNavigation } from '../../../navigation/types';
 import { showToast } from '../../../services/toast';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { useDriverStore } from '../../../stores/useDriverStore';
@@ -54,7 +55,7 @@ function initialValues(): EditProfileValues {
 export default function EditProfileScreen() {
   const { t, i18n } = useTranslation();
   const { colors } = useTheme().theme;
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootNavigation>();
   const [defaults] = useState(initialValues);
   const [email] = useState(() => useAuthStore.getState().user?.email ?? '');
   const saveProfile = useSaveProfile();

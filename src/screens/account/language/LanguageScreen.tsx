@@ -8,6 +8,7 @@ import { Icon } from '../../../components/Icon';
 import { ScreenLayout } from '../../../components/ScreenLayout';
 import { Text } from '../../../components/Text';
 import { changeLanguage, forceLanguageDirection } from '../../../i18n';
+import type { RootNavigation } from '../../../navigation/types';
 import { restartApp } from '../../../platform/appRestart';
 import { showToast } from '../../../services/toast';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -19,7 +20,7 @@ export const PICK_SETTLE_MS = 1000;
 export default function LanguageScreen() {
   const { i18n } = useTranslation();
   const { colors } = useTheme().theme;
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootNavigation>();
   const [selected, setSelected] = useState(() => i18n.language || 'en');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Each pick gets a number; a pick still waiting for its language when a later one starts gives up.

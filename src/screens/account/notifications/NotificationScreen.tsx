@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { LoadingSpinner } from '../../../components/LoadingSpinner';
 import { ScreenLayout } from '../../../components/ScreenLayout';
 import { ThemedRefreshControl } from '../../../components/ThemedRefreshControl';
 import { useMarkNotificationRead, useNotificationList } from '../../../hooks/queries/useNotificationList';
-import type { MainTabParamList, RootStackParamList } from '../../../navigation/types';
+import type { MainTabParamList, RootNavigation } from '../../../navigation/types';
 import { showAlert } from '../../../platform/systemAlert';
 import type { DriverNotification } from '../../../services/notificationsApi';
 import { NotificationCard } from './NotificationCard';
@@ -32,7 +31,7 @@ export function tabFor({ actionType, actionData }: DriverNotification): keyof Ma
 }
 
 export default function NotificationScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<RootNavigation>();
   const { notifications, isPending, isFetchingNextPage, loadMore, refresh } = useNotificationList();
   const markRead = useMarkNotificationRead();
   const [refreshing, setRefreshing] = useState(false);

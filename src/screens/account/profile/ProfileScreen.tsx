@@ -1,5 +1,4 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -12,7 +11,7 @@ import { ScreenLayout } from '../../../components/ScreenLayout';
 import { Text } from '../../../components/Text';
 import { useSignOut } from '../../../hooks/queries/session';
 import { useSecretTap } from '../../../hooks/useSecretTap';
-import type { RootStackParamList } from '../../../navigation/types';
+import type { RootNavigation } from '../../../navigation/types';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { useDriverStore } from '../../../stores/useDriverStore';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -70,7 +69,7 @@ const doNothing = () => undefined;
 export default function ProfileScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme().theme;
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<RootNavigation>();
   const user = useAuthStore((s) => s.user);
   const profile = useDriverStore((s) => s.profile);
   const [deleteVisible, setDeleteVisible] = useState(false);

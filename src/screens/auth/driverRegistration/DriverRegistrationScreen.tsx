@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import type { ParseKeys } from 'i18next';
-import { type RouteProp, usePreventRemove, useNavigation, useRoute } from '@react-navigation/native';
+import { usePreventRemove, useNavigation, useRoute } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
@@ -12,7 +12,7 @@ import { Text } from '../../../components/Text';
 import { showAlert } from '../../../platform/systemAlert';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { bindField, focusNext } from '../fieldProps';
-import type { SignUpNavigation, SignUpRoutes } from '../signUpRoutes';
+import type { SignUpNavigation, SignUpRoute } from '../signUpRoutes';
 import { useRegistrationWizard } from './useRegistrationWizard';
 import {
   BANK_DEFAULTS,
@@ -41,7 +41,7 @@ export default function DriverRegistrationScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme().theme;
   const navigation = useNavigation<SignUpNavigation>();
-  const params = useRoute<RouteProp<SignUpRoutes, 'DriverRegistration'>>().params ?? {};
+  const params = useRoute<SignUpRoute<'DriverRegistration'>>().params ?? {};
   const wizard = useRegistrationWizard(params);
   const { step } = wizard;
   const vehicle = useForm({ defaultValues: vehicleDefaults(), resolver: zodResolver(vehicleSchema(t)) });

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -13,9 +12,9 @@ import {
 } from 'react-native';
 
 import { AuthButton, AuthLayout, AuthLinkRow } from '../../../components/auth';
-import type { AuthStackParamList } from '../../../navigation/types';
 import { markOnboardingSeen } from '../../../services/onboarding';
 import { useTheme } from '../../../theme/ThemeProvider';
+import type { SignUpNavigation } from '../signUpRoutes';
 import { OnboardingSlide, SLIDES, type Slide } from './OnboardingSlide';
 
 // The sheet's side insets, 24 each, until the list reports its own width.
@@ -37,7 +36,7 @@ export function OnboardingScreen() {
   const { t } = useTranslation();
   const { theme, isRTL } = useTheme();
   const { colors } = theme;
-  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'Onboarding'>>();
+  const navigation = useNavigation<SignUpNavigation>();
   const windowWidth = useWindowDimensions().width;
   const [slideWidth, setSlideWidth] = useState(windowWidth - SHEET_SIDES);
   const [active, setActive] = useState(0);

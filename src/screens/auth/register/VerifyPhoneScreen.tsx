@@ -1,4 +1,4 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
 import { failureText } from '../../../api/failure';
@@ -7,7 +7,7 @@ import { useVerifyCode } from '../../../hooks/queries/authMutations';
 import { useOnceOnMount } from '../../../hooks/useOnceOnMount';
 import { showToast } from '../../../services/toast';
 import { CodeEntryStep } from '../CodeEntryStep';
-import type { SignUpNavigation, SignUpRoutes } from '../signUpRoutes';
+import type { SignUpNavigation, SignUpRoute } from '../signUpRoutes';
 import { useCodeSender } from '../useCodeSender';
 
 const IDS = { code: 'verify-code', verify: 'verify-submit', resend: 'verify-resend' };
@@ -15,7 +15,7 @@ const IDS = { code: 'verify-code', verify: 'verify-submit', resend: 'verify-rese
 export default function VerifyPhoneScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<SignUpNavigation>();
-  const { phoneNumber = '', ...signUp } = useRoute<RouteProp<SignUpRoutes, 'VerifyPhone'>>().params ?? {};
+  const { phoneNumber = '', ...signUp } = useRoute<SignUpRoute<'VerifyPhone'>>().params ?? {};
   const sender = useCodeSender('VERIFICATION');
   const verifyCode = useVerifyCode('VERIFICATION');
 

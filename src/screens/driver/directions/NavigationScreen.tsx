@@ -1,4 +1,4 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Card } from '../../../components/Card';
 import { Icon, type IconName } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
-import type { RootStackParamList } from '../../../navigation/types';
+import type { RootNavigation, RootRoute } from '../../../navigation/types';
 import { type MapHandle, type MapType, MapView, Marker, Polyline } from '../../../platform/maps';
 import { showAlert } from '../../../platform/systemAlert';
 import { type LatLng, latLngOf } from '../../../services/geo';
@@ -42,8 +42,8 @@ export function NavigationScreen() {
   const { theme, isRTL } = useTheme();
   const { colors } = theme;
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'Navigation'>>();
+  const navigation = useNavigation<RootNavigation>();
+  const { params } = useRoute<RootRoute<'Navigation'>>();
   const name = typeof params?.destinationName === 'string' ? params.destinationName : '';
   const address = typeof params?.destinationAddress === 'string' ? params.destinationAddress : '';
 

@@ -1,16 +1,14 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Card } from '../../../components/Card';
 import { ScreenLayout } from '../../../components/ScreenLayout';
 import { Text } from '../../../components/Text';
-import type { RootStackParamList } from '../../../navigation/types';
+import type { RootRoute } from '../../../navigation/types';
 import { formatMoney, formatOrderNumber } from '../../../services/format';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { formatDeliveryDate, isDelivered, statusKey } from './deliveryFormat';
-
-type Props = NativeStackScreenProps<RootStackParamList, 'OrderDetail'>;
 
 function Row({ label, value, bold }: { label: string; value: string; bold?: boolean }) {
   const { colors } = useTheme().theme;
@@ -24,10 +22,10 @@ function Row({ label, value, bold }: { label: string; value: string; bold?: bool
   );
 }
 
-export function OrderDetailScreen({ route }: Props) {
+export function OrderDetailScreen() {
   const { t, i18n } = useTranslation();
   const { colors } = useTheme().theme;
-  const { delivery } = route.params;
+  const { delivery } = useRoute<RootRoute<'OrderDetail'>>().params;
   const language = i18n.language;
 
   return (

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -9,7 +8,7 @@ import { LoadingSpinner } from '../../../components/LoadingSpinner';
 import { ScreenLayout } from '../../../components/ScreenLayout';
 import { Text } from '../../../components/Text';
 import { ThemedRefreshControl } from '../../../components/ThemedRefreshControl';
-import type { RootStackParamList } from '../../../navigation/types';
+import type { RootNavigation } from '../../../navigation/types';
 import type { DeliveryRecord } from '../../../services/driverTypes';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { DeliveryRow } from './DeliveryRow';
@@ -21,7 +20,7 @@ type Section = { key: string; title: string; data: DeliveryRecord[] };
 export function OrdersScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme().theme;
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<RootNavigation>();
   const { deliveries, isPending, isError, isRefetching, isFetchingNextPage, loadMore, refresh } = useDeliveryHistory();
 
   const sections = useMemo<Section[]>(

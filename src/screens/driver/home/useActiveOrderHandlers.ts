@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '../../../navigation/types';
+import type { RootNavigation } from '../../../navigation/types';
 import { completionErrorKey } from '../../../services/completion';
 import { invalidateDeliveryHistory } from '../../../hooks/queries/useDeliveryHistory';
 import { driverApi } from '../../../services/driverApi';
@@ -16,7 +15,7 @@ import { useNotificationAlert } from './useNotificationAlert';
 /** The active-order card's pickup, delivery and chat, with what the driver is told of each outcome. */
 export function useActiveOrderHandlers({ onDelivered }: { onDelivered: () => void }) {
   const { t } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<RootNavigation>();
   const queryClient = useQueryClient();
   const { triggerHaptic } = useNotificationAlert();
 

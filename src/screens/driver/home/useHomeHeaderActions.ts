@@ -1,15 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { HeaderAction } from '../../../components/ScreenLayout';
-import type { RootStackParamList } from '../../../navigation/types';
+import type { RootNavigation } from '../../../navigation/types';
 
 /** The dashboard header's buttons: the notifications, and the online switch showing the status. */
 export function useHomeHeaderActions(isOnline: boolean, onToggleOnline: () => void): HeaderAction[] {
   const { t } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<RootNavigation>();
   return useMemo<HeaderAction[]>(
     () => [
       {

@@ -1,4 +1,4 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text as PlainText, View } from 'react-native';
@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
-import type { RootStackParamList } from '../../../navigation/types';
+import type { RootNavigation, RootRoute } from '../../../navigation/types';
 import { CameraPreview, hasBackCamera, useCameraPermission } from '../../../platform/camera';
 import { showAlert } from '../../../platform/systemAlert';
 import { parseScannedCode } from '../../../services/completion';
@@ -23,8 +23,8 @@ export function QRScannerScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme().theme;
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
-  const { type, orderId } = useRoute<RouteProp<RootStackParamList, 'QRScanner'>>().params;
+  const navigation = useNavigation<RootNavigation>();
+  const { type, orderId } = useRoute<RootRoute<'QRScanner'>>().params;
   const { granted, request } = useCameraPermission();
   const [cameraMissing, setCameraMissing] = useState(() => !hasBackCamera());
   const [active, setActive] = useState(true);

@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../../../components/Button';
 import { Text } from '../../../../components/Text';
-import type { RootStackParamList } from '../../../../navigation/types';
+import type { RootNavigation } from '../../../../navigation/types';
 import type { DriverOrder } from '../../../../services/driverApi';
 import { openExternalMaps } from '../../../../services/externalMaps';
 import { latLngOf } from '../../../../services/geo';
@@ -23,10 +22,8 @@ export interface ActiveOrderActionsProps {
   onDeliver(input: CompletionInput): void;
 }
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
 // The in-app map needs both coordinates; without them the maps app finds the place by its address.
-function navigateTo(navigation: Navigation, place: Place, name: string): void {
+function navigateTo(navigation: RootNavigation, place: Place, name: string): void {
   const point = latLngOf(place.latitude, place.longitude);
   if (!point) {
     void openExternalMaps(place);
@@ -44,7 +41,7 @@ function navigateTo(navigation: Navigation, place: Place, name: string): void {
 export function ActiveOrderActions({ order, submitting, onPickup, onDeliver }: ActiveOrderActionsProps) {
   const { t } = useTranslation();
   const { colors } = useTheme().theme;
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<RootNavigation>();
   const [photoMode, setPhotoMode] = useState(false);
   const deliverWithCode = useCallback((code: string) => onDeliver({ code }), [onDeliver]);
   const deliverWithPhoto = useCallback((photoUri: string) => onDeliver({ photoUri }), [onDeliver]);

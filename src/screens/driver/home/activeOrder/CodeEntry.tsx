@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../../../components/Button';
 import { Input } from '../../../../components/Input';
-import type { RootStackParamList } from '../../../../navigation/types';
+import type { RootNavigation } from '../../../../navigation/types';
 import { cleanCodeInput, CODE_PATTERN, type CompletionKind } from '../../../../services/completion';
 import { useScanResultStore } from '../../../../stores/useScanResultStore';
 
@@ -20,7 +19,7 @@ export interface CodeEntryProps {
 /** The vendor's or the customer's code, typed or scanned. */
 export function CodeEntry({ orderId, kind, submitting, onSubmit }: CodeEntryProps) {
   const { t } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<RootNavigation>();
   const [code, setCode] = useState('');
   const [checked, setChecked] = useState(false);
   const result = useScanResultStore((state) => state.result);
