@@ -10,11 +10,11 @@ it.each([
   [1, 'authorized'],
   [2, 'provisional'],
   [3, 'ephemeral'],
-])('permission status %i reads as %s', async (status, word) => {
+])('permission status %i reads as %s', async (status, permission) => {
   jest.mocked(firebase.requestPermission).mockResolvedValueOnce(status as never);
   jest.mocked(firebase.hasPermission).mockResolvedValueOnce(status as never);
-  expect(await messaging.requestPermission()).toBe(word);
-  expect(await messaging.hasPermission()).toBe(word);
+  expect(await messaging.requestPermission()).toBe(permission);
+  expect(await messaging.hasPermission()).toBe(permission);
 });
 
 it.each([

@@ -241,12 +241,12 @@ describe('across a restart', () => {
 
 describe('manual operations', () => {
   it('retryRequest sends one write, and clearFailedRequests drops those at their limit', async () => {
-    const kept = await OfflineQueueManager.queueRequest('/api/v1/kept', 'POST', undefined, undefined, 0);
+    const failing = await OfflineQueueManager.queueRequest('/api/v1/kept', 'POST', undefined, undefined, 0);
     const sent = await OfflineQueueManager.queueRequest('/api/v1/sent', 'POST');
     route = (call) => (call.url.endsWith('/kept') ? { status: 500 } : { status: 200, body: { data: 'done' } });
 
     await expect(OfflineQueueManager.retryRequest(sent!.id)).resolves.toEqual({ data: 'done' });
-    await expect(OfflineQueueManager.retryRequest(kept!.id)).rejects.toThrow('HTTP 500');
+    await expect(OfflineQueueManager.retryRequest(failing!.id)).rejects.toThrow('HTTP 500');
     await expect(OfflineQueueManager.retryRequest('missing')).rejects.toThrow('Request not found in queue');
     expect(await OfflineQueueManager.getQueueStats()).toEqual({ totalRequests: 1, queuedRequests: 0 });
 

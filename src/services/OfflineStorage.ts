@@ -37,11 +37,11 @@ function wholeNumber(value: unknown, fallback: number): number {
 /** The stored headers without any Authorization: a bearer token never goes to the plain store. */
 function storableHeaders(headers: unknown): Record<string, string> | undefined {
   if (!isRecord(headers)) return undefined;
-  const kept: Record<string, string> = {};
+  const storable: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
-    if (name.toLowerCase() !== 'authorization' && typeof value === 'string') kept[name] = value;
+    if (name.toLowerCase() !== 'authorization' && typeof value === 'string') storable[name] = value;
   }
-  return kept;
+  return storable;
 }
 
 function toQueuedRequest(value: unknown): QueuedRequest | null {

@@ -78,7 +78,7 @@ describe('cleanCodeInput', () => {
     ['Persian digits', '۹۸۷۶', '9876'],
     ['mixed digits with blanks', ' ١2 ۳4 ', '1234'],
     ['other scripts\u2019 digits', '१२३४', ''],
-  ])('%s', (_case, typed, kept) => {
-    expect(cleanCodeInput(typed)).toBe(kept);
+  ])('%s', (_case, typed, cleaned) => {
+    expect(cleanCodeInput(typed)).toBe(cleaned);
   });
 });

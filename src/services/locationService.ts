@@ -50,7 +50,8 @@ export function toLocationReport(fix: GeoFix): LocationReport {
 export class LocationService {
   watchId: number | null = null;
   lastSentAt = 0;
-  generation = 0;
+  // Raised by each start and stop: a start that a later start or stop overtook gives up.
+  switches = 0;
   // Whether the latest start or stop wants the foreground service; service changes run one at a time
   // and each one brings the service to what is wanted when it runs, so the last word always wins.
   private wantService = false;
@@ -66,7 +67,7 @@ export class LocationService {
 
   async startTracking(): Promise<void> {
     if (this.watchId !== null) return;
-    const generation = ++this.generation;
+    const thisSwitch = ++this.switches;
 
     let firstFix: GeoFix | null = null;
     try {
@@ -75,18 +76,18 @@ export class LocationService {
       if (isGeoError(error) && error.code === PERMISSION_DENIED) throw new Error(LOCATION_PERMISSION_DENIED);
       // Timeout or no position: the watch brings the first report.
     }
-    if (generation !== this.generation || this.watchId !== null) return;
+    if (thisSwitch !== this.switches || this.watchId !== null) return;
 
     setGeolocationSettings(TRACKING_SETTINGS);
     this.wantService = true;
     try {
       await this.syncService();
     } catch (error) {
-      if (generation === this.generation) this.wantService = false;
+      if (thisSwitch === this.switches) this.wantService = false;
       throw error;
     }
     // A stop came while the service was starting: it has brought the service down again (or will).
-    if (generation !== this.generation) {
+    if (thisSwitch !== this.switches) {
       await this.syncService().catch(() => undefined);
       return;
     }
@@ -100,7 +101,7 @@ export class LocationService {
   }
 
   async stopTracking(): Promise<void> {
-    this.generation += 1;
+    this.switches += 1;
     if (this.watchId !== null) {
       clearWatch(this.watchId);
       this.watchId = null;

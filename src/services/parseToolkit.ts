@@ -84,12 +84,12 @@ export const recordOrNull = <S extends Shape>(shape: S) => z.object(shape).nulla
 /** The entries of a list that read; one bad entry must not hide the others. */
 export function keepValid<T>(schema: Schema<T>) {
   return (values: readonly unknown[]): T[] => {
-    const kept: T[] = [];
+    const valid: T[] = [];
     for (const value of values) {
       const parsed = schema.safeParse(value);
-      if (parsed.success) kept.push(parsed.data);
+      if (parsed.success) valid.push(parsed.data);
     }
-    return kept;
+    return valid;
   };
 }
 

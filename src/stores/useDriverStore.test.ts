@@ -60,10 +60,10 @@ describe('setOnline', () => {
     [true, new ApiError('', 403, null), 'not_approved'],
     [true, new ApiError('', 500, null), 'error'],
     [true, new TypeError('Network request failed'), 'error'],
-  ])('online=%s failing with %p answers %s and leaves the status', async (online, failure, word) => {
+  ])('online=%s failing with %p answers %s and leaves the status', async (online, failure, result) => {
     jest.spyOn(driverApi, 'setStatus').mockRejectedValue(failure);
     const getProfile = jest.spyOn(driverApi, 'getProfile');
-    await expect(useDriverStore.getState().setOnline(online)).resolves.toBe(word);
+    await expect(useDriverStore.getState().setOnline(online)).resolves.toBe(result);
     expect(getProfile).not.toHaveBeenCalled();
     expect(useDriverStore.getState()).toMatchObject({ status: 'OFFLINE', isOnline: false, isUpdatingStatus: false });
   });

@@ -23,15 +23,15 @@ const initialState = {
 } satisfies Partial<DriverState>;
 
 // Counts resets: a read that started before a sign-out must not fill the next driver's store.
-let generation = 0;
+let resets = 0;
 
 export const useDriverStore = create<DriverState>((set, get) => ({
   ...initialState,
 
   async refresh() {
-    const startedIn = generation;
+    const resetsAtStart = resets;
     const profile = await driverApi.getProfile();
-    if (startedIn === generation) set({ profile, status: profile.status, isOnline: profile.isOnline });
+    if (resetsAtStart === resets) set({ profile, status: profile.status, isOnline: profile.isOnline });
     return profile;
   },
 
@@ -55,7 +55,7 @@ export const useDriverStore = create<DriverState>((set, get) => ({
   },
 
   reset() {
-    generation += 1;
+    resets += 1;
     set(initialState);
   },
 }));

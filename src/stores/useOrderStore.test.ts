@@ -186,10 +186,10 @@ describe('restoreActiveOrder', () => {
     ['an order held, nothing on the server', 'a', null, 'gone', null],
     ['nothing held, one on the server', null, 'b', 'restored', 'b'],
     ['an order held, another on the server', 'a', 'b', 'unchanged', 'b'],
-  ])('%s', async (_label, held, onServer, word, after) => {
+  ])('%s', async (_label, held, onServer, result, after) => {
     useOrderStore.setState({ activeOrder: held ? makeOrder(held) : null, availableOrders: [makeOrder('offer')] });
     api.getActiveOrder.mockResolvedValue(onServer ? makeOrder(onServer) : null);
-    await expect(store().restoreActiveOrder()).resolves.toBe(word);
+    await expect(store().restoreActiveOrder()).resolves.toBe(result);
     expect(store().activeOrder?.id ?? null).toBe(after);
     if (onServer) expect(store().availableOrders).toEqual([]);
   });

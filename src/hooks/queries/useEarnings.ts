@@ -4,26 +4,26 @@ import { useRef, useState } from 'react';
 import { type EarningsPage, type EarningsStatus, getEarningsPage } from '../../services/earningsApi';
 import { usePagedQuery } from './usePagedQuery';
 
-/** Query-cache key of every earnings list; one entry per look at a period and status under it. */
+/** Query-cache key of every earnings list; one entry per choice of a period and status under it. */
 export const EARNINGS_QUERY_KEY = ['driver-earnings'] as const;
 
 /** Local dates "yyyy-MM-dd" of the range asked for. */
 export type EarningsDates = { from: string; to: string };
 
 /**
- * One look at the earnings: the period chosen, an optional status, a count raised by each new choice
- * (so every look starts from its first page in a query of its own), and the range of the period.
+ * One choice of earnings: the period chosen, an optional status, a number raised by each new choice
+ * (so every choice starts from its first page in a query of its own), and the range of the period.
  */
 export type EarningsRequest = {
   period: string;
   status?: EarningsStatus;
-  generation: number;
+  choiceNumber: number;
   /** The range as it stands now: taken when the first page is read, so "today" moves on after midnight. */
   dates: () => EarningsDates;
 };
 
-export function earningsQueryKey({ period, status, generation }: EarningsRequest) {
-  return [...EARNINGS_QUERY_KEY, period, status ?? 'all', generation] as const;
+export function earningsQueryKey({ period, status, choiceNumber }: EarningsRequest) {
+  return [...EARNINGS_QUERY_KEY, period, status ?? 'all', choiceNumber] as const;
 }
 
 // The page after the last answer that carried one; an answer without payload changes nothing,
@@ -39,11 +39,11 @@ function nextEarningsPage(pages: (EarningsPage | null)[]): number | undefined {
 const earningsOf = (page: EarningsPage | null) => page?.earnings ?? [];
 
 /**
- * The earnings of one look, page by page. An answer for a look chosen before lands in that look's
- * query, never in the list on screen; the previous list stays readable while a new look loads.
+ * The earnings of one choice, page by page. An answer for a choice made before lands in that choice's
+ * query, never in the list on screen; the previous list stays readable while a new choice loads.
  */
 export function useEarnings(request: EarningsRequest) {
-  // The later pages of a look ask for the range its first page was read with.
+  // The later pages of a choice ask for the range its first page was read with.
   const dates = useRef<EarningsDates | null>(null);
   const query = usePagedQuery({
     queryKey: earningsQueryKey(request),
@@ -53,15 +53,15 @@ export function useEarnings(request: EarningsRequest) {
     },
     nextPage: nextEarningsPage,
     itemsOf: earningsOf,
-    // A look left behind is dropped at once: its late answers land nowhere.
+    // A choice left behind is dropped at once: its late answers land nowhere.
     gcTime: 0,
     placeholderData: keepPreviousData,
   });
   const { data, items } = query;
-  // A look that failed leaves the list as it was rather than empty.
+  // A choice that failed leaves the list as it was rather than empty.
   const [last, setLast] = useState({ data, items });
   if (data && data !== last.data) setLast({ data, items });
 
-  // Whether any look has answered yet: the trend is drawn only after a first load that succeeded.
+  // Whether any choice has answered yet: the trend is drawn only after a first load that succeeded.
   return { ...query, entries: data ? items : last.items, loaded: data !== undefined || last.data !== undefined };
 }

@@ -2,11 +2,10 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { accountApi } from '../../services/accountApi';
+import { noop } from '../../services/noop';
 import { showToast } from '../../services/toast';
 
 export const PUSH_PREFERENCE_QUERY_KEY = ['push-preference'] as const;
-
-const ignore = () => undefined;
 
 /** Whether the server sends push messages to this driver; the device token stays registered either way. */
 export function usePushPreference() {
@@ -31,7 +30,7 @@ export function usePushPreference() {
       showToast({ type: 'error', text1: 'Could not update notification settings' });
     },
   });
-  const update = useCallback((pushEnabled: boolean) => mutateAsync(pushEnabled).then(ignore, ignore), [mutateAsync]);
+  const update = useCallback((pushEnabled: boolean) => mutateAsync(pushEnabled).then(noop, noop), [mutateAsync]);
 
   // An answer without a boolean leaves the switch as it was.
   return { enabled: data ?? true, update };

@@ -2,6 +2,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 
 import { type AccountDeletionBody, accountApi } from '../../services/accountApi';
 import { driverApi } from '../../services/driverApi';
+import { noop } from '../../services/noop';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { useDriverStore } from '../../stores/useDriverStore';
 
@@ -18,8 +19,6 @@ export type ProfileSave = {
   vehicle: Parameters<typeof driverApi.updateVehicle>[0];
 };
 
-const ignore = () => undefined;
-
 /** Saves the personal fields, then the vehicle fields when there are any; the driver profile reloads after. */
 export function useSaveProfile() {
   return useMutation({
@@ -35,7 +34,7 @@ export function useSaveProfile() {
       if (Object.keys(vehicle).length > 0) await driverApi.updateVehicle(vehicle);
     },
     onSuccess: () => {
-      useDriverStore.getState().refresh().catch(ignore);
+      useDriverStore.getState().refresh().catch(noop);
     },
   });
 }

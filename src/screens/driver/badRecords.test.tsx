@@ -1,5 +1,6 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
+import { noop } from '../../services/noop';
 import { ErrorBoundary } from '../../shell/ErrorBoundary';
 
 import { parseDeliveries, parseOrder } from '../../services/driverRecords';
@@ -53,8 +54,6 @@ const DELIVERY_MEMBERS = [
 
 const cases = (members: string[]) =>
   members.flatMap((member) => JUNK.map(([label, junk]) => [member, label, junk] as const));
-const noop = () => undefined;
-
 beforeAll(i18nReady);
 
 describe('the loop draws any record it is sent', () => {

@@ -12,6 +12,7 @@ import { Text } from '../../../components/Text';
 import { useSignOut } from '../../../hooks/queries/session';
 import { useSecretTap } from '../../../hooks/useSecretTap';
 import type { RootNavigation } from '../../../navigation/types';
+import { noop } from '../../../services/noop';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { useDriverStore } from '../../../stores/useDriverStore';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -64,8 +65,6 @@ function menuGroups(conversationsTitle: string): MenuGroup[] {
   ];
 }
 
-const doNothing = () => undefined;
-
 export default function ProfileScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme().theme;
@@ -78,13 +77,13 @@ export default function ProfileScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      useDriverStore.getState().refresh().catch(doNothing);
+      useDriverStore.getState().refresh().catch(noop);
     }, []),
   );
 
   const pressOf = (to: MenuRow['to']) => {
     if (to === undefined) return undefined;
-    if (to === 'none') return doNothing;
+    if (to === 'none') return noop;
     return () => navigation.navigate(to);
   };
 

@@ -35,7 +35,7 @@ export default function ForgotPasswordScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<SignUpNavigation>();
   const [stage, setStage] = useState<ResetStage>('phone');
-  const [kept, setKept] = useState({ phoneNumber: '', code: '' });
+  const [resetParams, setResetParams] = useState({ phoneNumber: '', code: '' });
   const confirm = useRef<TextInput>(null);
   const sender = useCodeSender('PASSWORD_RESET');
   const verifyCode = useVerifyCode('PASSWORD_RESET');
@@ -52,14 +52,14 @@ export default function ForgotPasswordScreen() {
   const onSubmitPhone = async (values: typeof PHONE_DEFAULTS) => {
     const phoneNumber = toE164(values.countryCode, values.phone);
     if (!phoneNumber) return;
-    setKept({ phoneNumber, code: '' });
+    setResetParams({ phoneNumber, code: '' });
     if (await sender.send(phoneNumber)) setStage('code');
   };
 
   const onSubmitCode = async (code: string) => {
     try {
-      await verifyCode.mutateAsync({ phoneNumber: kept.phoneNumber, code });
-      setKept({ phoneNumber: kept.phoneNumber, code });
+      await verifyCode.mutateAsync({ phoneNumber: resetParams.phoneNumber, code });
+      setResetParams({ phoneNumber: resetParams.phoneNumber, code });
       showToast({ type: 'success', text1: t('auth.codeVerified'), text2: t('auth.enterNewPassword') });
       setStage('password');
     } catch (error) {
@@ -69,7 +69,7 @@ export default function ForgotPasswordScreen() {
 
   const onSubmitPassword = async ({ password }: typeof NEW_PASSWORD_DEFAULTS) => {
     try {
-      await resetPassword.mutateAsync({ phoneNumber: kept.phoneNumber, code: kept.code, password });
+      await resetPassword.mutateAsync({ phoneNumber: resetParams.phoneNumber, code: resetParams.code, password });
       showToast({ type: 'success', text1: t('auth.passwordReset'), text2: t('auth.youCanNowLogin') });
       navigation.popTo('Login');
     } catch (error) {

@@ -40,14 +40,19 @@ const FILTER_KEYS: Record<EarningsFilter, ParseKeys> = {
   pending: 'driver.earnings.filterPending',
 };
 
-type Look = { period: EarningsPeriod; filter: EarningsFilter; range: { start: Date; end: Date }; generation: number };
+type EarningsChoice = {
+  period: EarningsPeriod;
+  filter: EarningsFilter;
+  range: { start: Date; end: Date };
+  choiceNumber: number;
+};
 
 // The range is taken at each first-page read, so "today" moves on after midnight.
-function requestOf({ period, filter, range, generation }: Look): EarningsRequest {
+function requestOf({ period, filter, range, choiceNumber }: EarningsChoice): EarningsRequest {
   return {
     period,
     status: EARNINGS_STATUS_QUERY[filter],
-    generation,
+    choiceNumber,
     dates: () => {
       const { start, end } = periodRange(period, new Date(), range);
       return { from: toApiDate(start), to: toApiDate(end) };
@@ -64,11 +69,11 @@ export default function EarningsScreen() {
   const [mountedAt] = useState(() => new Date());
   const [rangeStart, setRangeStart] = useState(mountedAt);
   const [rangeEnd, setRangeEnd] = useState(mountedAt);
-  const [look, setLook] = useState<Look>(() => ({
+  const [choice, setChoice] = useState<EarningsChoice>(() => ({
     period: 'today',
     filter: 'all',
     range: { start: mountedAt, end: mountedAt },
-    generation: 0,
+    choiceNumber: 0,
   }));
   const [refreshKey, setRefreshKey] = useState(0);
   const sheet = useRef<BottomSheetRef>(null);
@@ -85,21 +90,21 @@ export default function EarningsScreen() {
     refresh,
     isError,
     error,
-  } = useEarnings(requestOf(look));
+  } = useEarnings(requestOf(choice));
 
   useEffect(() => {
     if (isError) console.error('Failed to fetch earnings:', error);
   }, [isError, error]);
 
-  // A new look shows the last one's list as a placeholder while it loads: that is no refresh.
+  // A new choice shows the last one's list as a placeholder while it loads: that is no refresh.
   const refreshing = isRefetching && !isPlaceholderData;
 
   const choose = useCallback(
     (period: EarningsPeriod, filter: EarningsFilter, force = false) => {
-      setLook((current) =>
+      setChoice((current) =>
         !force && current.period === period && current.filter === filter
           ? current
-          : { period, filter, range: { start: rangeStart, end: rangeEnd }, generation: current.generation + 1 },
+          : { period, filter, range: { start: rangeStart, end: rangeEnd }, choiceNumber: current.choiceNumber + 1 },
       );
     },
     [rangeStart, rangeEnd],
@@ -112,8 +117,8 @@ export default function EarningsScreen() {
 
   const applyRange = useCallback(() => {
     sheet.current?.dismiss();
-    choose('custom', look.filter, true);
-  }, [choose, look.filter]);
+    choose('custom', choice.filter, true);
+  }, [choose, choice.filter]);
 
   const summary = useMemo(() => summarizeEarnings(entries), [entries]);
 
@@ -139,7 +144,7 @@ export default function EarningsScreen() {
   const chartDescription = `${t('earnings.trend')}: ${summary.chartDays
     .map((day, i) => `${chartLabels[i]} ${formatDollars(summary.chartData[i])}`)
     .join(', ')}`;
-  const filterText = t(FILTER_KEYS[look.filter]);
+  const filterText = t(FILTER_KEYS[choice.filter]);
 
   return (
     <>
@@ -153,7 +158,7 @@ export default function EarningsScreen() {
 
         <Card style={styles.block}>
           <Text variant="bodySmall" color={colors.text.secondary}>
-            {t('earnings.totalFor', { period: t(`earnings.periods.${look.period}`) })}
+            {t('earnings.totalFor', { period: t(`earnings.periods.${choice.period}`) })}
           </Text>
           <Text testID="earnings-total" variant="h1" color={colors.primary.dark} style={styles.total}>
             {formatDollars(summary.totalEarnings)}
@@ -174,22 +179,22 @@ export default function EarningsScreen() {
               key={period}
               testID={`earnings-period-${period}`}
               label={t(`earnings.periods.${period}`)}
-              selected={look.period === period}
-              onPress={() => choose(period, look.filter)}
+              selected={choice.period === period}
+              onPress={() => choose(period, choice.filter)}
             />
           ))}
           <Pressable
             testID="earnings-period-custom"
             accessibilityRole="button"
             accessibilityLabel={t('earnings.periods.custom')}
-            accessibilityState={{ selected: look.period === 'custom' }}
+            accessibilityState={{ selected: choice.period === 'custom' }}
             onPress={() => sheet.current?.present()}
             style={({ pressed }) => [
               styles.calendar,
               {
                 borderRadius: theme.borderRadius.full,
-                borderColor: look.period === 'custom' ? colors.primary.main : colors.border,
-                backgroundColor: look.period === 'custom' ? colors.primary.main : colors.surface,
+                borderColor: choice.period === 'custom' ? colors.primary.main : colors.border,
+                backgroundColor: choice.period === 'custom' ? colors.primary.main : colors.surface,
               },
               pressed && styles.pressed,
             ]}
@@ -197,7 +202,7 @@ export default function EarningsScreen() {
             <Icon
               name="calendar-outline"
               size={20}
-              color={look.period === 'custom' ? colors.onPrimary : colors.text.primary}
+              color={choice.period === 'custom' ? colors.onPrimary : colors.text.primary}
             />
           </Pressable>
         </View>
@@ -239,7 +244,7 @@ export default function EarningsScreen() {
             testID="earnings-filter"
             accessibilityRole="button"
             accessibilityLabel={filterText}
-            onPress={() => choose(look.period, NEXT_FILTER[look.filter])}
+            onPress={() => choose(choice.period, NEXT_FILTER[choice.filter])}
             style={({ pressed }) => [styles.filter, pressed && styles.pressed]}
           >
             <Icon name="filter-outline" size={18} color={colors.primary.dark} />

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { ScreenLayout } from '../../../components/ScreenLayout';
 import { ThemedRefreshControl } from '../../../components/ThemedRefreshControl';
 import { reloadDriverStats, useDriverStats } from '../../../hooks/queries/useDriverStats';
+import { noop } from '../../../services/noop';
 import { useDriverStore } from '../../../stores/useDriverStore';
 import { useOrderStore } from '../../../stores/useOrderStore';
 import { ActiveOrderCard } from './activeOrder/ActiveOrderCard';
@@ -23,8 +24,6 @@ import { useEmergencyCall } from './useEmergencyCall';
 import { useHomeHeaderActions } from './useHomeHeaderActions';
 import { useOfferList } from './useOfferList';
 import { useOnlineSwitch } from './useOnlineSwitch';
-
-const ignore = () => undefined;
 
 export function HomeScreen() {
   const { t } = useTranslation();
@@ -53,7 +52,7 @@ export function HomeScreen() {
   const activeOrderHandlers = useActiveOrderHandlers({ onDelivered });
 
   useEffect(() => {
-    useDriverStore.getState().refresh().catch(ignore);
+    useDriverStore.getState().refresh().catch(noop);
   }, []);
 
   // Focus covers the first display; after that the stats follow the end of each active order.
@@ -73,7 +72,7 @@ export function HomeScreen() {
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
-    await Promise.all([loadOffers(), useDriverStore.getState().refresh().catch(ignore)]);
+    await Promise.all([loadOffers(), useDriverStore.getState().refresh().catch(noop)]);
     setRefreshing(false);
   }, [loadOffers]);
 

@@ -19,11 +19,11 @@ describe('statusChangeFeedback', () => {
     ['not_approved', true, pendingFromStatus],
     ['error', true, { kind: 'toast', type: 'error', text1: 'driver.online.updateFailed' }],
     ['error', false, { kind: 'toast', type: 'error', text1: 'driver.online.updateFailed' }],
-  ])('"%s" going online=%p', (word, goingOnline, expected) => {
-    expect(statusChangeFeedback(word, goingOnline)).toEqual(expected);
+  ])('"%s" going online=%p', (result, goingOnline, expected) => {
+    expect(statusChangeFeedback(result, goingOnline)).toEqual(expected);
   });
 
-  it('treats an unknown word as a failure', () => {
+  it('treats an unknown result as a failure', () => {
     expect(statusChangeFeedback('nope' as SetOnlineResult, true)).toEqual(statusChangeFeedback('error', true));
   });
 });
@@ -33,8 +33,8 @@ describe('acceptFeedback', () => {
     ['accepted', 'success', null],
     ['taken', 'error', { kind: 'toast', type: 'info', text1: 'driver.offers.taken' }],
     ['busy', null, null],
-  ] as const)('"%s"', (word, haptic, feedback) => {
-    expect(acceptFeedback(word)).toEqual({ haptic, feedback });
+  ] as const)('"%s"', (result, haptic, feedback) => {
+    expect(acceptFeedback(result)).toEqual({ haptic, feedback });
   });
 });
 

@@ -26,9 +26,9 @@ const STATUS_FEEDBACK: Record<SetOnlineResult, (goingOnline: boolean) => Feedbac
   error: () => ({ kind: 'toast', type: 'error', text1: 'driver.online.updateFailed' }),
 };
 
-/** The answer to a status change, by its result word and the direction asked. */
-export function statusChangeFeedback(word: SetOnlineResult, goingOnline: boolean): Feedback {
-  return (STATUS_FEEDBACK[word] ?? STATUS_FEEDBACK.error)(goingOnline);
+/** The answer to a status change, by its result and the direction asked. */
+export function statusChangeFeedback(result: SetOnlineResult, goingOnline: boolean): Feedback {
+  return (STATUS_FEEDBACK[result] ?? STATUS_FEEDBACK.error)(goingOnline);
 }
 
 const ACCEPT_FEEDBACK: Record<AcceptResult, { haptic: Haptic | null; feedback: Feedback | null }> = {
@@ -38,8 +38,8 @@ const ACCEPT_FEEDBACK: Record<AcceptResult, { haptic: Haptic | null; feedback: F
   busy: { haptic: null, feedback: null },
 };
 
-export function acceptFeedback(word: AcceptResult): { haptic: Haptic | null; feedback: Feedback | null } {
-  return ACCEPT_FEEDBACK[word] ?? ACCEPT_FEEDBACK.busy;
+export function acceptFeedback(result: AcceptResult): { haptic: Haptic | null; feedback: Feedback | null } {
+  return ACCEPT_FEEDBACK[result] ?? ACCEPT_FEEDBACK.busy;
 }
 
 /** A failed offers read or accept: 403 is the pending-approval alert, anything else a toast. */

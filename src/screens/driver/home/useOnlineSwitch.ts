@@ -33,9 +33,9 @@ export function useOnlineSwitch(isOnline: boolean) {
         ? null
         : shiftStartMs(useDriverStore.getState().profile?.currentShift?.startTime);
       try {
-        const word = await useDriverStore.getState().setOnline(wanted);
-        showFeedback(statusChangeFeedback(word, wanted));
-        if (word === 'ok' && rememberedStart !== null) {
+        const result = await useDriverStore.getState().setOnline(wanted);
+        showFeedback(statusChangeFeedback(result, wanted));
+        if (result === 'ok' && rememberedStart !== null) {
           // The figures held when it opens, not those of the render that started the change.
           const today = heldDriverStats(queryClient)?.today;
           setSummary({

@@ -2,11 +2,10 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { showAlert } from '../../../platform/systemAlert';
+import { noop } from '../../../services/noop';
 import { showToast } from '../../../services/toast';
 import { useDriverStore } from '../../../stores/useDriverStore';
 import type { Feedback } from './homeFeedback';
-
-const ignore = () => undefined;
 
 /** Shows the dashboard's answer to an action: a system alert, a toast, or the pending-approval alert. */
 export function useShowFeedback(): (feedback: Feedback) => void {
@@ -21,7 +20,7 @@ export function useShowFeedback(): (feedback: Feedback) => void {
           showToast({ type: feedback.type, text1: t(feedback.text1) });
           break;
         case 'pendingApproval':
-          if (feedback.refreshProfile) useDriverStore.getState().refresh().catch(ignore);
+          if (feedback.refreshProfile) useDriverStore.getState().refresh().catch(noop);
           showAlert(t('auth.accountPending'), t('auth.accountPendingMessage'), [{ text: t('common.ok') }]);
           break;
       }
