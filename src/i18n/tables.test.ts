@@ -28,7 +28,7 @@ function englishFor(key: string): string | undefined {
 }
 
 const GROUP_COUNTS: [string, number, number, number][] = [
-  ['common', 14, 14, 7],
+  ['common', 16, 16, 9],
   ['auth', 157, 157, 152],
   ['home', 36, 36, 1],
   ['chat', 10, 10, 0],

@@ -1,19 +1,6 @@
 import i18n from '../i18n';
-import { formatAmount, formatClockTime, formatKm, formatMoney, formatOrderNumber, keepLtr, keepOwnDirection } from './format';
-
-describe('money', () => {
-  it.each([
-    [12.5, '$12.50'],
-    [0, '$0.00'],
-    [1234567.891, '$1234567.89'],
-    [null, '$0.00'],
-    ['7', '$0.00'],
-    [NaN, '$0.00'],
-  ])('%p is shown %p', (amount, text) => {
-    expect(formatMoney(amount)).toBe(text);
-    expect(formatAmount(amount)).toBe(text.slice(1));
-  });
-});
+import { formatClockTime, formatKm, formatOrderNumber, keepLtr, keepOwnDirection } from './format';
+import { formatMoney } from './money';
 
 describe('formatKm', () => {
   it.each([
@@ -33,7 +20,8 @@ describe('left-to-right runs inside right-to-left text', () => {
   afterEach(() => i18n.changeLanguage('en'));
 
   it.each([
-    ['an amount', () => formatMoney(12.5), '$12.50'],
+    ['an amount', () => formatMoney(1250), '$12.50'],
+    ['a signed amount', () => formatMoney(500, { signed: true }), '+$5.00'],
     ['an order number', () => formatOrderNumber('VS-3002'), '#VS-3002'],
     ['a code or phone number', () => keepLtr('+90 555 123 45 67'), '+90 555 123 45 67'],
     ['a fixed English text', () => keepLtr('Shift Complete!'), 'Shift Complete!'],

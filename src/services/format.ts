@@ -4,14 +4,6 @@ import i18n from '../i18n';
 export const finiteNumber = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
 
-/** The same, with 0 for a missing or malformed number. */
-export const finiteOr0 = (value: unknown): number => finiteNumber(value) ?? 0;
-
-/** An amount with two decimals and a point, no grouping; a missing amount counts as 0. */
-export function formatAmount(amount: unknown): string {
-  return finiteOr0(amount).toFixed(2);
-}
-
 const LRI = '\u2066';
 const PDI = '\u2069';
 
@@ -32,11 +24,6 @@ const FSI = '\u2068';
  */
 export function keepOwnDirection(text: string): string {
   return text !== '' && i18n.dir() === 'rtl' ? `${FSI}${text}${PDI}` : text;
-}
-
-/** Money as every screen shows it: "$" and the amount with two decimals. */
-export function formatMoney(amount: unknown): string {
-  return keepLtr(`$${formatAmount(amount)}`);
 }
 
 /** An order number as the cards and rows show it: "#" and the number. */

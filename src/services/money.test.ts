@@ -1,5 +1,5 @@
 import { parseDriverBalance, parseEarningsPage, balanceState } from './earningsApi';
-import { averageCents, formatDollars, formatInCurrency, formatWholeDollars, toCents } from './money';
+import { averageCents, formatAmount, formatInCurrency, formatMoney, toCents } from './money';
 
 describe('toCents', () => {
   it.each([
@@ -37,21 +37,44 @@ describe('averageCents', () => {
 });
 
 describe('formatting', () => {
+  // Every screen's amounts come through here, whether the server sent a number or a decimal text.
   it.each([
-    [0, '$0.00'],
-    [1250, '$12.50'],
-    [123456789, '$1234567.89'],
-    [-300, '-$3.00'],
-  ])('%i cents show as %s', (cents, text) => {
-    expect(formatDollars(cents)).toBe(text);
+    [12.5, '$12.50', '+$12.50'],
+    [0, '$0.00', '$0.00'],
+    [1.005, '$1.01', '+$1.01'], // half a cent rounds away from zero, not to the binary neighbour below
+    [0.1 + 0.2, '$0.30', '+$0.30'],
+    [-3, '-$3.00', '-$3.00'],
+    [-0.004, '$0.00', '$0.00'], // no "-$0.00"
+    [-0.005, '-$0.01', '-$0.01'],
+    [1234567.891, '$1234567.89', '+$1234567.89'],
+    [1e15, '$1000000000000000.00', '+$1000000000000000.00'],
+    ['12.50', '$12.50', '+$12.50'],
+    ['-7.255', '-$7.26', '-$7.26'],
+    ['12.5 EUR', '$0.00', '$0.00'],
+    [null, '$0.00', '$0.00'],
+    [Number.NaN, '$0.00', '$0.00'],
+  ])('%p shows as %s, signed as %s', (amount, text, signed) => {
+    expect(formatMoney(toCents(amount))).toBe(text);
+    expect(formatMoney(toCents(amount), { signed: true })).toBe(signed);
   });
 
   it.each([
     [123450, '$1235'],
     [123449, '$1234'],
+    [-123450, '-$1235'],
+    [-49, '$0'],
     [0, '$0'],
   ])('%i cents to the whole dollar show as %s', (cents, text) => {
-    expect(formatWholeDollars(cents)).toBe(text);
+    expect(formatMoney(cents, { whole: true })).toBe(text);
+  });
+
+  it.each([
+    [1250, '12.50'],
+    [101, '1.01'],
+    [-300, '-3.00'],
+    [-0, '0.00'],
+  ])('%i cents as a bare amount for a text that holds the "$" is %s', (cents, text) => {
+    expect(formatAmount(cents)).toBe(text);
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { keepLtr } from './format';
+
 /**
  * Money as whole cents. Server amounts are floating main units ("12.5"); summing and averaging those
  * drifts (0.1 + 0.2) and rounds half cents the wrong way, so every amount becomes cents once, as it
@@ -45,28 +47,40 @@ function formatter(key: string, make: () => Intl.NumberFormat): Intl.NumberForma
   return found;
 }
 
-// The app shows dollars the same way in every interface language: "$", a point, no grouping.
-const dollars = (decimals: number) =>
+// A point and no grouping in every interface language.
+const plainDigits = (decimals: number) =>
   formatter(
-    `USD:${decimals}`,
+    `plain:${decimals}`,
     () =>
       new Intl.NumberFormat('en-US', {
-        style: 'currency',
-        currency: 'USD',
         useGrouping: false,
         minimumFractionDigits: decimals,
         maximumFractionDigits: decimals,
       }),
   );
 
-/** "$" and the amount with two decimals: "$12.50", "-$3.00". */
-export function formatDollars(cents: Cents): string {
-  return dollars(2).format(centsToAmount(cents));
+/** The amount with two decimals and no "$", for texts that hold the "$" themselves: "12.50". */
+export function formatAmount(cents: Cents): string {
+  return plainDigits(2).format((cents || 0) / 100); // never "-0.00"
 }
 
-/** "$" and the amount to the whole dollar, halves away from zero: "$1235". */
-export function formatWholeDollars(cents: Cents): string {
-  return dollars(0).format(centsToAmount(cents));
+export interface MoneyFormat {
+  /** "+" before an amount above zero, as a row of money coming in shows it. */
+  signed?: boolean;
+  /** To the whole dollar, halves away from zero (lifetime totals). */
+  whole?: boolean;
+}
+
+/**
+ * Money as every screen shows it: "$" and the amount with two decimals, a point, no grouping:
+ * "$12.50". A negative amount puts its minus before the "$" ("-$3.00"), the way an amount is read
+ * aloud and the mirror of a signed "+$5.00". Kept whole inside right-to-left text.
+ */
+export function formatMoney(cents: Cents, { signed = false, whole = false }: MoneyFormat = {}): string {
+  const shown = whole ? roundHalfAway(cents / 100) * 100 : cents;
+  const digits = plainDigits(whole ? 0 : 2).format(Math.abs(shown) / 100);
+  const sign = shown < 0 ? '-' : signed && shown > 0 ? '+' : '';
+  return keepLtr(`${sign}$${digits}`);
 }
 
 // How many decimals a currency is written with (2 for EUR, 0 for JPY), never more than the cents held.
@@ -93,12 +107,4 @@ export function formatInCurrency(cents: Cents, currency: string): string {
   });
   const amount = decimals.format(centsToAmount(cents));
   return currency ? `${amount} ${currency}` : amount;
-}
-
-/**
- * An amount kept whole inside right-to-left text: without the isolation marks an Arabic line
- * shows "42.50 USD" as "USD 42.50" and "+$5.00" as "$5.00+".
- */
-export function isolateLtr(text: string): string {
-  return `\u2066${text}\u2069`;
 }

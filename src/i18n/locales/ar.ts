@@ -14,6 +14,8 @@ const ar = {
     decline: 'رفض',
     call: 'اتصال',
     code: 'الرمز',
+    goBack: 'العودة',
+    close: 'إغلاق',
   },
   auth: {
     welcomeBack: 'مرحباً بعودتك',
@@ -296,7 +298,7 @@ const ar = {
       delivery: 'التسليم',
       showRoute: 'عرض معاينة المسار',
       hideRoute: 'إخفاء معاينة المسار',
-      orderNumber: 'الطلب #{{id}}',
+      orderNumber: 'الطلب {{id}}',
       items_zero: 'لا توجد عناصر',
       items_one: 'عنصر واحد',
       items_two: 'عنصران',
@@ -368,7 +370,7 @@ const ar = {
       deliveries: 'التوصيلات: {{count}}',
     },
     earnings: {
-      orderTitle: 'الطلب #{{number}}',
+      orderTitle: 'الطلب {{number}}',
       filterAll: 'الكل',
       filterPaid: 'مدفوعة',
       filterPending: 'قيد الانتظار',

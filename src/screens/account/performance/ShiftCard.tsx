@@ -6,7 +6,8 @@ import { Icon, type IconName } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
 import type { ShiftRecord } from '../../../services/driverApi';
 import { formatDuration } from '../../../services/duration';
-import { formatDollars, isolateLtr, toCents } from '../../../services/money';
+import { keepLtr } from '../../../services/format';
+import { formatMoney, toCents } from '../../../services/money';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { formatShiftDate, formatShiftTime } from './shiftFormat';
 
@@ -50,7 +51,7 @@ export function ShiftCard({ shift }: ShiftCardProps) {
           <View style={styles.grow}>
             <Text weight="600">{formatShiftDate(startMs)}</Text>
             <Text variant="bodySmall" color={colors.text.secondary}>
-              {isolateLtr(`${formatShiftTime(startMs)} - ${end}`)}
+              {keepLtr(`${formatShiftTime(startMs)} - ${end}`)}
             </Text>
           </View>
           {running ? (
@@ -72,7 +73,7 @@ export function ShiftCard({ shift }: ShiftCardProps) {
           <Column
             icon="cash-outline"
             label="Earnings"
-            value={formatDollars(toCents(shift.totalEarnings))}
+            value={formatMoney(toCents(shift.totalEarnings))}
             color={colors.success}
           />
         </View>

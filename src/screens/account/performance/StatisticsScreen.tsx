@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { ScreenLayout } from '../../../components/ScreenLayout';
 import { Text } from '../../../components/Text';
 import { useStatsFigures } from '../../../hooks/queries/useDriverStats';
-import { formatWholeDollars, isolateLtr, toCents } from '../../../services/money';
+import { keepLtr } from '../../../services/format';
+import { formatMoney, toCents } from '../../../services/money';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { StatCard } from './StatCard';
 import { LoadingFrame, useStatsRefresh } from './statsScreenParts';
@@ -35,7 +36,7 @@ export default function StatisticsScreen() {
           value={rating.toFixed(1)}
           color={colors.warning}
           // Fixed English: kept in its own order inside a right-to-left layout.
-          subtitle={isolateLtr(`${totalReviews} reviews`)}
+          subtitle={keepLtr(`${totalReviews} reviews`)}
         />
         <StatCard
           testID="statistics-deliveries"
@@ -48,14 +49,14 @@ export default function StatisticsScreen() {
           testID="statistics-earnings"
           icon="cash-outline"
           label="Total Earnings"
-          value={formatWholeDollars(toCents(data?.totalEarnings))}
+          value={formatMoney(toCents(data?.totalEarnings), { whole: true })}
           color={colors.primary.main}
         />
         <StatCard
           testID="statistics-tips"
           icon="heart-outline"
           label="Total Tips"
-          value={formatWholeDollars(toCents(data?.totalTips))}
+          value={formatMoney(toCents(data?.totalTips), { whole: true })}
           color={colors.info}
         />
       </View>

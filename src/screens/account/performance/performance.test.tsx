@@ -1,7 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { parseStats } from '../../../services/driverRecords';
-import { isolateLtr as ltr } from '../../../services/money';
 import type { FetchAnswer } from '../../../test/fetchStub';
 import { i18nReady } from '../../../test/i18nReady';
 import { renderInStack } from '../../../test/renderInStack';
@@ -116,12 +115,12 @@ describe('ShiftHistoryScreen', () => {
     await renderInStack('ShiftHistory', ShiftHistoryScreen);
     const running = within(await screen.findByTestId('shift-card-run'));
     jest.useRealTimers();
-    expect(running.getByText(ltr('12:10 PM - Active'))).toBeTruthy();
+    expect(running.getByText('12:10 PM - Active')).toBeTruthy();
     expect(running.getByText('ACTIVE')).toBeTruthy();
     expect(running.getByText('2h 20m')).toBeTruthy();
     const done = within(screen.getByTestId('shift-card-done'));
     expect(done.getByText('Jan 5, 2025')).toBeTruthy();
-    expect(done.getByText(ltr('9:00 AM - 11:05 AM'))).toBeTruthy();
+    expect(done.getByText('9:00 AM - 11:05 AM')).toBeTruthy();
     expect(done.getByText('2h 5m')).toBeTruthy();
     expect(done.getByText('4')).toBeTruthy();
     expect(done.getByText('$28.50')).toBeTruthy();
@@ -169,7 +168,7 @@ describe('StatisticsScreen', () => {
     await renderInStack('Statistics', StatisticsScreen);
     await screen.findByText('Overall Performance');
     expect(screen.getByTestId('statistics-rating')).toHaveTextContent('0.0');
-    expect(screen.getByText(ltr('1 reviews'))).toBeTruthy();
+    expect(screen.getByText('1 reviews')).toBeTruthy();
     expect(screen.getByTestId('statistics-deliveries')).toHaveTextContent('248');
     expect(screen.getByTestId('statistics-earnings')).toHaveTextContent('$1235');
     expect(screen.getByTestId('statistics-tips')).toHaveTextContent('$403');
@@ -185,6 +184,6 @@ describe('StatisticsScreen', () => {
     await pullToRefresh('screen-scroll');
     await waitFor(() => expect(console.error).toHaveBeenCalledWith('Failed to fetch stats:', expect.any(Error)));
     expect(screen.getByTestId('statistics-rating')).toHaveTextContent('4.9');
-    expect(screen.getByText(ltr('120 reviews'))).toBeTruthy();
+    expect(screen.getByText('120 reviews')).toBeTruthy();
   });
 });

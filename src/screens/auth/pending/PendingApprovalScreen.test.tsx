@@ -54,7 +54,8 @@ describe('PendingApprovalScreen', () => {
     expect(screen.getByText('Documents: waiting for review')).toBeTruthy();
     expect(screen.queryByText('Notes from our team')).toBeNull();
     expect(StyleSheet.flatten(screen.getByTestId('pending-status').props.style).borderColor).toBe(lightColors.border);
-    expect(screen.getByText('• Our team reviews your documents (usually 24-48 hours)')).toBeTruthy();
+    // A non-breaking hyphen: "24-48" never breaks across lines.
+    expect(screen.getByText('• Our team reviews your documents (usually 24\u201148 hours)')).toBeTruthy();
     expect(screen.getByText('We check for approval every 30 seconds. Pull down to check now.')).toBeTruthy();
   });
 

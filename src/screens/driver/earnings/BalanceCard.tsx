@@ -5,7 +5,8 @@ import { Card } from '../../../components/Card';
 import { Text } from '../../../components/Text';
 import { useDriverBalance } from '../../../hooks/queries/useDriverBalance';
 import { balanceState } from '../../../services/earningsApi';
-import { formatInCurrency, isolateLtr } from '../../../services/money';
+import { keepLtr } from '../../../services/format';
+import { formatInCurrency } from '../../../services/money';
 import { useTheme } from '../../../theme/ThemeProvider';
 
 export interface BalanceCardProps {
@@ -42,7 +43,7 @@ export function BalanceCard({ refreshKey }: BalanceCardProps) {
         {t('earnings.balanceTitle')}
       </Text>
       <Text testID="earnings-balance-amount" variant="h2" color={tint} style={styles.amount}>
-        {isolateLtr(formatInCurrency(Math.abs(balance.balance), balance.currency))}
+        {keepLtr(formatInCurrency(Math.abs(balance.balance), balance.currency))}
       </Text>
       <Text variant="bodySmall" color={colors.text.secondary}>
         {t(`earnings.${state}`)}

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import * as earningsApi from '../../../services/earningsApi';
 import type { Earning, EarningsPage } from '../../../services/earningsApi';
-import { isolateLtr as ltr } from '../../../services/money';
+import i18n from '../../../i18n';
 import { deferred } from '../../../test/deferred';
 import type { FetchAnswer } from '../../../test/fetchStub';
 import { i18nReady } from '../../../test/i18nReady';
@@ -101,7 +101,7 @@ describe('EarningsScreen', () => {
     expect(total()).toHaveTextContent('$5.29');
     expect(screen.getByText('Total earnings (Today)')).toBeTruthy();
     expect(screen.getByText('2 deliveries')).toBeTruthy();
-    expect(screen.getByText(`${ltr('$2.65')}/delivery`)).toBeTruthy(); // 264.5 cents, half away from zero
+    expect(screen.getByText('$2.65/delivery')).toBeTruthy(); // 264.5 cents, half away from zero
     expect(screen.getByText('$3.60')).toBeTruthy(); // fees
     expect(screen.getByText('$1.50')).toBeTruthy(); // tips
     expect(screen.getByText('$0.19')).toBeTruthy(); // bonuses
@@ -109,19 +109,33 @@ describe('EarningsScreen', () => {
 
     const first = within(screen.getByTestId('earnings-row-a'));
     expect(first.getByText('Order #VS-1')).toBeTruthy();
-    expect(first.getByText(ltr('+$5.00'))).toBeTruthy();
-    expect(first.getByText(ltr('Fee: $3.50'))).toBeTruthy();
-    expect(first.getByText(ltr('Tip: $1.50'))).toBeTruthy();
+    expect(first.getByText('+$5.00')).toBeTruthy();
+    expect(first.getByText('Fee: $3.50')).toBeTruthy();
+    expect(first.getByText('Tip: $1.50')).toBeTruthy();
     // No fee sent and no tip: no detail line at all.
     expect(within(screen.getByTestId('earnings-row-b')).queryByText(/Fee:|Tip:/)).toBeNull();
     expect(screen.queryByTestId('earnings-load-more')).toBeNull();
+  });
+
+  it('in Arabic keeps the "#", the sign and the "$" with the row\'s number and amounts', async () => {
+    getEarningsPage().mockResolvedValue(page([entry('a', { baseFee: 350, tip: 150, orderNumber: 'VS-3014' })]));
+    await i18n.changeLanguage('ar');
+    try {
+      await renderEarnings();
+      const row = within(screen.getByTestId('earnings-row-a'));
+      expect(row.getByText('الطلب \u2066#VS-3014\u2069')).toBeTruthy();
+      expect(row.getByText('\u2066+$5.00\u2069')).toBeTruthy();
+      expect(row.getByText('\u2066Fee: \u2066$3.50\u2069\u2069')).toBeTruthy();
+    } finally {
+      await i18n.changeLanguage('en');
+    }
   });
 
   it('with no earnings shows zeros and the empty card', async () => {
     await renderEarnings();
     expect(total()).toHaveTextContent('$0.00');
     expect(screen.getByText('0 deliveries')).toBeTruthy();
-    expect(screen.getByText(`${ltr('$0.00')}/delivery`)).toBeTruthy();
+    expect(screen.getByText('$0.00/delivery')).toBeTruthy();
     expect(screen.getByText('No earnings yet. Start delivering to see your earnings here!')).toBeTruthy();
   });
 
@@ -335,10 +349,10 @@ describe('BalanceCard', () => {
       .mockResolvedValueOnce({ balance: 100, currency: 'USD' })
       .mockRejectedValue(new Error('offline'));
     await pullToRefresh();
-    await waitFor(() => expect(amount()).toHaveTextContent(ltr('1.00 USD')));
+    await waitFor(() => expect(amount()).toHaveTextContent('1.00 USD'));
     await pullToRefresh();
     await waitFor(() => expect(fetchDriverBalance().mock.calls.length).toBeGreaterThanOrEqual(3));
-    expect(amount()).toHaveTextContent(ltr('1.00 USD'));
+    expect(amount()).toHaveTextContent('1.00 USD');
   });
 
   it('hides the card for an answer without a balance, also after a balance', async () => {
@@ -358,13 +372,13 @@ describe('BalanceCard', () => {
     fetchDriverBalance().mockReturnValueOnce(slow.promise).mockResolvedValue({ balance: 700, currency: 'USD' });
     await renderEarnings();
     if (answeredFirst) {
-      await waitFor(() => expect(amount()).toHaveTextContent(ltr('1.00 USD')));
+      await waitFor(() => expect(amount()).toHaveTextContent('1.00 USD'));
       await pullToRefresh();
     }
     await pullToRefresh();
-    await waitFor(() => expect(amount()).toHaveTextContent(ltr('7.00 USD')));
+    await waitFor(() => expect(amount()).toHaveTextContent('7.00 USD'));
     await act(async () => slow.resolve({ balance: -9900, currency: 'USD' }));
     await settle();
-    expect(amount()).toHaveTextContent(ltr('7.00 USD'));
+    expect(amount()).toHaveTextContent('7.00 USD');
   });
 });

@@ -13,7 +13,7 @@ import { Text } from '../../../components/Text';
 import { ThemedRefreshControl } from '../../../components/ThemedRefreshControl';
 import { type EarningsRequest, useEarnings } from '../../../hooks/queries/useEarnings';
 import { calendarDaysBetween } from '../../../services/calendarDays';
-import { formatDollars, isolateLtr } from '../../../services/money';
+import { formatMoney } from '../../../services/money';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { BalanceCard } from './BalanceCard';
 import { DateRangeSheet } from './DateRangeSheet';
@@ -142,7 +142,7 @@ export default function EarningsScreen() {
   };
   const chartLabels = summary.chartDays.map((day) => formatWeekday(day, language));
   const chartDescription = `${t('earnings.trend')}: ${summary.chartDays
-    .map((day, i) => `${chartLabels[i]} ${formatDollars(summary.chartData[i])}`)
+    .map((day, i) => `${chartLabels[i]} ${formatMoney(summary.chartData[i])}`)
     .join(', ')}`;
   const filterText = t(FILTER_KEYS[choice.filter]);
 
@@ -161,14 +161,14 @@ export default function EarningsScreen() {
             {t('earnings.totalFor', { period: t(`earnings.periods.${choice.period}`) })}
           </Text>
           <Text testID="earnings-total" variant="h1" color={colors.primary.dark} style={styles.total}>
-            {formatDollars(summary.totalEarnings)}
+            {formatMoney(summary.totalEarnings)}
           </Text>
           <View style={styles.totalLine}>
             <Text variant="bodySmall" color={colors.text.secondary}>
               {t('earnings.deliveries', { count: summary.totalDeliveries })}
             </Text>
             <Text variant="bodySmall" color={colors.text.secondary}>
-              {t('earnings.perDelivery', { amount: isolateLtr(formatDollars(summary.avgPerDelivery)) })}
+              {t('earnings.perDelivery', { amount: formatMoney(summary.avgPerDelivery) })}
             </Text>
           </View>
         </Card>
@@ -223,14 +223,14 @@ export default function EarningsScreen() {
           <EarningItem
             icon="car-outline"
             label="Delivery Fees"
-            amount={formatDollars(summary.deliveryFees)}
+            amount={formatMoney(summary.deliveryFees)}
             color={colors.primary.main}
           />
-          <EarningItem icon="heart" label="Customer Tips" amount={formatDollars(summary.tips)} color={colors.success} />
+          <EarningItem icon="heart" label="Customer Tips" amount={formatMoney(summary.tips)} color={colors.success} />
           <EarningItem
             icon="gift-outline"
             label="Bonuses"
-            amount={formatDollars(summary.bonuses)}
+            amount={formatMoney(summary.bonuses)}
             color={colors.warning}
             divider={false}
           />

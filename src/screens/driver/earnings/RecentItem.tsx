@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Card } from '../../../components/Card';
 import { Text } from '../../../components/Text';
-import { type Cents, formatDollars, isolateLtr } from '../../../services/money';
+import { formatOrderNumber, keepLtr } from '../../../services/format';
+import { type Cents, formatMoney } from '../../../services/money';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { formatRowTime } from './earningsFormat';
 import type { EarningRow } from './summarizeEarnings';
@@ -26,26 +27,26 @@ export const RecentItem = memo(function RecentItem({ row }: RecentItemProps) {
         <View style={styles.top}>
           <View style={styles.grow}>
             <Text weight="600" numberOfLines={1}>
-              {t('driver.earnings.orderTitle', { number: row.orderNumber })}
+              {t('driver.earnings.orderTitle', { number: formatOrderNumber(row.orderNumber) })}
             </Text>
             <Text variant="bodySmall" color={colors.text.secondary}>
               {formatRowTime(row.completedAt, i18n.language)}
             </Text>
           </View>
           <Text weight="700" color={colors.success}>
-            {isolateLtr(`${row.total < 0 ? '' : '+'}${formatDollars(row.total)}`)}
+            {formatMoney(row.total, { signed: true })}
           </Text>
         </View>
         {row.hasFee || showTip ? (
           <View style={styles.details}>
             {row.hasFee ? (
               <Text variant="caption" color={colors.text.secondary}>
-                {isolateLtr(`Fee: ${formatDollars(row.deliveryFee)}`)}
+                {keepLtr(`Fee: ${formatMoney(row.deliveryFee)}`)}
               </Text>
             ) : null}
             {showTip ? (
               <Text variant="caption" color={colors.success}>
-                {isolateLtr(`Tip: ${formatDollars(row.tip)}`)}
+                {keepLtr(`Tip: ${formatMoney(row.tip)}`)}
               </Text>
             ) : null}
           </View>

@@ -5,7 +5,8 @@ import { Card } from '../../../components/Card';
 import { Icon } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
 import type { DeliveryRecord } from '../../../services/driverTypes';
-import { formatMoney, formatOrderNumber } from '../../../services/format';
+import { formatOrderNumber } from '../../../services/format';
+import { formatMoney, toCents } from '../../../services/money';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { formatDeliveryTime, isDelivered, statusKey } from './deliveryFormat';
 import { deliveryInstant } from './groupDeliveries';
@@ -34,7 +35,7 @@ export function DeliveryRow({ delivery, onPress }: DeliveryRowProps) {
           </View>
           <View style={styles.end}>
             <Text weight="700" color={colors.success}>
-              {formatMoney(delivery.earning?.total)}
+              {formatMoney(toCents(delivery.earning?.total))}
             </Text>
             <Text variant="bodySmall" color={colors.text.secondary}>
               {formatDeliveryTime(deliveryInstant(delivery), i18n.language)}

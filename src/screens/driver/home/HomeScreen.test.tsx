@@ -22,9 +22,9 @@ jest.mock('../../../platform/linking');
 setUpHomeScreenTests();
 
 describe.each([
-  ['English, left to right', 'en', false],
-  ['Arabic, right to left', 'ar', true],
-])('HomeScreen in %s', (_name, lang, rtl) => {
+  ['English, left to right', 'en', false, 'Order'],
+  ['Arabic, right to left', 'ar', true, 'الطلب'],
+])('HomeScreen in %s', (_name, lang, rtl, orderWord) => {
   // Amounts and order numbers keep their own order inside Arabic text.
   const ltrRun = (text: string) => (rtl ? `\u2066${text}\u2069` : text);
 
@@ -53,12 +53,19 @@ describe.each([
     serve({
       me: online(),
       orders: [
-        makeOrder('5f1c0000000000000000abc123', { distanceToVendorKm: 0, vendorToDropoffKm: null, cashToCollect: 12 }),
+        makeOrder('5f1c0000000000000000abc123', {
+          distanceToVendorKm: 0,
+          vendorToDropoffKm: null,
+          cashToCollect: 12,
+          earning: { deliveryFee: 1, tip: 0.005, total: 1.005 },
+        }),
       ],
     });
     await renderHome();
     const t = i18n.t.bind(i18n);
-    expect(screen.getByText(t('driver.offers.orderNumber', { id: ltrRun('abc123') }))).toBeTruthy();
+    // The "#" travels inside the number's own run, so Arabic shows it before the number too.
+    expect(screen.getByText(`${orderWord} ${ltrRun('#abc123')}`)).toBeTruthy();
+    expect(screen.getByText(ltrRun('$1.01'))).toBeTruthy(); // half a cent away from zero, as on the earnings tab
     expect(screen.getByText(t('driver.offers.km', { value: '0.0' }))).toBeTruthy();
     expect(screen.getByText('—')).toBeTruthy();
     expect(screen.getByText(ltrRun('$12.00'))).toBeTruthy();

@@ -5,7 +5,8 @@ import { Card } from '../../../components/Card';
 import { Icon } from '../../../components/Icon';
 import { Modal } from '../../../components/Modal';
 import { Text } from '../../../components/Text';
-import { formatMoney, keepLtr } from '../../../services/format';
+import { keepLtr } from '../../../services/format';
+import { formatMoney, toCents } from '../../../services/money';
 import { useTheme } from '../../../theme/ThemeProvider';
 
 export interface ShiftSummaryModalProps {
@@ -68,7 +69,7 @@ export const ShiftSummaryModal = memo(function ShiftSummaryModal({
             {keepLtr('Total Earnings')}
           </Text>
           <Text variant="h2" color={colors.success}>
-            {formatMoney(earnings)}
+            {formatMoney(toCents(earnings))}
           </Text>
         </Card>
       </View>

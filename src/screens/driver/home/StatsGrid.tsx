@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { formatMoney } from '../../../services/format';
+import { formatMoney, toCents } from '../../../services/money';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { onlineTimeParts } from './shiftTime';
 import { StatCard } from './StatCard';
@@ -22,7 +22,7 @@ export function StatsGrid({ todayEarnings, deliveries, rating, onlineMinutes }: 
       <StatCard
         compact
         icon="cash-outline"
-        value={formatMoney(todayEarnings)}
+        value={formatMoney(toCents(todayEarnings))}
         label={t('home.todayEarnings')}
         color={colors.primary.main}
       />

@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Card } from '../../../../components/Card';
 import { Text } from '../../../../components/Text';
 import type { DriverOrder } from '../../../../services/driverApi';
-import { formatMoney, formatOrderNumber } from '../../../../services/format';
+import { formatOrderNumber } from '../../../../services/format';
+import { formatMoney, toCents } from '../../../../services/money';
 import type { CompletionInput } from '../../../../stores/useOrderStore';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { ActiveOrderActions } from './ActiveOrderActions';
@@ -80,7 +81,7 @@ export function ActiveOrderCard({ order, submitting, onPickup, onDeliver, onChat
       {cash > 0 ? (
         <View testID="active-order-cash" style={[styles.cash, { backgroundColor: `${colors.error}15` }]}>
           <Text weight="700" color={colors.error}>
-            {t('driver.activeOrder.cashToCollect', { amount: formatMoney(cash) })}
+            {t('driver.activeOrder.cashToCollect', { amount: formatMoney(toCents(cash)) })}
           </Text>
         </View>
       ) : null}
@@ -88,7 +89,7 @@ export function ActiveOrderCard({ order, submitting, onPickup, onDeliver, onChat
       <View style={[styles.header, styles.line]}>
         <Text style={styles.grow}>{t('driver.activeOrder.earning')}</Text>
         <Text weight="700" color={colors.success}>
-          {formatMoney(order.earning.total)}
+          {formatMoney(toCents(order.earning.total))}
         </Text>
       </View>
 

@@ -6,7 +6,8 @@ import { Button } from '../../../../components/Button';
 import { Card } from '../../../../components/Card';
 import { Icon, type IconName } from '../../../../components/Icon';
 import { Text } from '../../../../components/Text';
-import { formatKm, formatMoney, keepLtr, MISSING_DISTANCE } from '../../../../services/format';
+import { formatKm, formatOrderNumber, MISSING_DISTANCE } from '../../../../services/format';
+import { formatMoney, toCents } from '../../../../services/money';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { RoutePreview } from './RoutePreview';
 
@@ -90,12 +91,12 @@ export function OrderCard(props: OrderCardProps) {
             {props.restaurantName}
           </Text>
           <Text variant="caption" color={colors.text.secondary}>
-            {t('driver.offers.orderNumber', { id: keepLtr(orderId.slice(-6)) })}
+            {t('driver.offers.orderNumber', { id: formatOrderNumber(orderId.slice(-6)) })}
           </Text>
         </View>
         <View style={styles.headerEnd}>
           <Text weight="700" color={colors.success} style={styles.pay}>
-            {formatMoney(props.estimatedEarning)}
+            {formatMoney(toCents(props.estimatedEarning))}
           </Text>
           <Text variant="caption" color={colors.text.secondary}>
             {t('driver.offers.items', { count: props.itemsCount })}
@@ -125,7 +126,7 @@ export function OrderCard(props: OrderCardProps) {
         {props.cashToCollect !== 0 && (
           <>
             <View style={[styles.separator, divider]} />
-            <Figure caption={t('driver.offers.cashToCollect')} value={formatMoney(props.cashToCollect)} />
+            <Figure caption={t('driver.offers.cashToCollect')} value={formatMoney(toCents(props.cashToCollect))} />
           </>
         )}
       </View>
