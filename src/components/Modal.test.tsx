@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import i18n from '../i18n';
+import { i18nReady } from '../test/i18nReady';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { Modal, type ModalProps } from './Modal';
 
@@ -48,6 +50,21 @@ describe('Modal', () => {
   it('with one "Close" action shows exactly one button reading "Close" besides the glyph', async () => {
     await renderModal({ actions: [{ label: 'Close', onPress: jest.fn() }] });
     expect(screen.getAllByText('Close')).toHaveLength(1);
+  });
+
+  it.each([
+    ['en', 'Close'],
+    ['ar', 'إغلاق'],
+    ['es', 'Cerrar'],
+  ])('names the close glyph in the interface language (%s: %s)', async (language, name) => {
+    await i18nReady();
+    await i18n.changeLanguage(language);
+    try {
+      await renderModal();
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    } finally {
+      await i18n.changeLanguage('en');
+    }
   });
 
   it('draws no head row without a title and without the close button', async () => {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Modal as RNModal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../theme/ThemeProvider';
@@ -25,6 +26,7 @@ export interface ModalProps {
 const dialogName = (title: string | undefined) => (title ? ({ 'aria-label': title } as object) : {});
 
 export function Modal({ visible, onClose, title, children, showCloseButton = true, actions = [], style }: ModalProps) {
+  const { t } = useTranslation();
   const { theme } = useTheme();
   const { colors } = theme;
   const hasHead = !!title || showCloseButton;
@@ -44,7 +46,7 @@ export function Modal({ visible, onClose, title, children, showCloseButton = tru
             <View style={styles.head}>
               <Text style={[styles.title, { color: colors.text.primary }]}>{title}</Text>
               {showCloseButton ? (
-                <Pressable testID="modal-close" accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+                <Pressable testID="modal-close" accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={onClose}>
                   <Icon name="close" size={24} color={colors.text.secondary} />
                 </Pressable>
               ) : null}

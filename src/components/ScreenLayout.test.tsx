@@ -2,6 +2,8 @@ import { NavigationContext, type NavigationProp, type ParamListBase } from '@rea
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { I18nManager, StyleSheet, Text } from 'react-native';
 
+import i18n from '../i18n';
+import { i18nReady } from '../test/i18nReady';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { imageHeaderHeight } from './ImageHeaderLayout';
 import { ScreenLayout, type HeaderAction, type ScreenLayoutProps } from './ScreenLayout';
@@ -121,6 +123,21 @@ describe('ScreenLayout', () => {
       await renderWithProviders(<ScreenLayout layoutType="fixed" showBackButton />);
       const button = screen.getByRole('button', { name: 'Go back' });
       expect(button).toHaveTextContent(String.fromCodePoint(glyphCode(glyph)));
+    });
+
+    it.each([
+      ['en', 'Go back'],
+      ['ar', 'العودة'],
+      ['es', 'Volver'],
+    ])('is named in the interface language (%s: %s)', async (language, name) => {
+      await i18nReady();
+      await i18n.changeLanguage(language);
+      try {
+        await renderWithProviders(<ScreenLayout layoutType="fixed" showBackButton />);
+        expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+      } finally {
+        await i18n.changeLanguage('en');
+      }
     });
 
     it.each([

@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 import { toastConfig } from '../shell/toastConfig';
 import { showToast } from '../services/toast';
 import { createDomRoot, type DomRoot } from '../test/domRoot';
+import { i18nReady } from '../test/i18nReady';
 import { TEST_SAFE_AREA_METRICS } from '../test/renderWithProviders';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { BottomSheet, type BottomSheetRef } from './BottomSheet';
@@ -25,6 +26,8 @@ jest.mock('expo-font', () => ({
 }));
 
 let root: DomRoot;
+
+beforeAll(() => i18nReady());
 
 async function renderInBrowser(ui: ReactElement) {
   ({ root } = createDomRoot());

@@ -159,7 +159,7 @@ export function NavigationScreen() {
         <Pressable
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
-          accessibilityLabel="Go back"
+          accessibilityLabel={t('common.goBack')}
           testID="navigation-back"
           style={[styles.roundButton, theme.shadows.md, { backgroundColor: colors.surface }]}
         >
