@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type GestureResponderEvent,
@@ -15,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '../theme/ThemeProvider';
+import { Text } from './Text';
 
 /** "auto" rests at the content's height; a number is a fraction of the screen height. */
 export type SheetDetent = 'auto' | number;
@@ -148,7 +148,9 @@ export function BottomSheet({
             <View style={[styles.grabber, { backgroundColor: colors.border }]} />
             {title ? (
               <View style={styles.head}>
-                <Text style={[styles.title, { color: colors.text.primary }]}>{title}</Text>
+                <Text variant="h4" align="center">
+                  {title}
+                </Text>
               </View>
             ) : null}
           </View>
@@ -180,7 +182,6 @@ const styles = StyleSheet.create({
   dragZone: { paddingTop: 20 },
   grabber: { position: 'absolute', top: 8, alignSelf: 'center', width: 36, height: 4, borderRadius: 2 },
   head: { paddingHorizontal: 16, paddingBottom: 16, alignItems: 'center' },
-  title: { textAlign: 'center', fontSize: 20, fontWeight: '600' },
   body: { flexShrink: 1 },
   fill: { flexGrow: 1 },
 });

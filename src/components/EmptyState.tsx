@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../theme/ThemeProvider';
 import { Button } from './Button';
 import { Icon, type IconName } from './Icon';
+import { Text } from './Text';
 
 export interface EmptyStateProps {
   icon?: IconName;
@@ -18,8 +19,14 @@ export function EmptyState({ icon = 'file-tray-outline', title, description, act
   return (
     <View style={[styles.container, style]}>
       <Icon name={icon} size={64} color={colors.text.secondary} style={styles.icon} />
-      <Text style={[styles.title, { color: colors.text.primary }]}>{title}</Text>
-      {description ? <Text style={[styles.description, { color: colors.text.secondary }]}>{description}</Text> : null}
+      <Text weight="600" align="center" style={styles.title}>
+        {title}
+      </Text>
+      {description ? (
+        <Text variant="bodySmall" align="center" color={colors.text.secondary} style={styles.description}>
+          {description}
+        </Text>
+      ) : null}
       {actionLabel && onAction ? <Button variant="primary" title={actionLabel} onPress={onAction} /> : null}
     </View>
   );
@@ -28,6 +35,6 @@ export function EmptyState({ icon = 'file-tray-outline', title, description, act
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   icon: { marginBottom: 16 },
-  title: { textAlign: 'center', fontSize: 18, fontWeight: '600', marginBottom: 4 },
-  description: { textAlign: 'center', maxWidth: 300, fontSize: 14, marginBottom: 24 },
+  title: { fontSize: 18, lineHeight: 27, marginBottom: 4 },
+  description: { maxWidth: 300, marginBottom: 24 },
 });

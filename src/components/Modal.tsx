@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal as RNModal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal as RNModal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../theme/ThemeProvider';
 import { Button, type ButtonVariant } from './Button';
 import { Icon } from './Icon';
+import { Text } from './Text';
 
 export interface ModalAction {
   label: string;
@@ -44,7 +45,9 @@ export function Modal({ visible, onClose, title, children, showCloseButton = tru
         >
           {hasHead ? (
             <View style={styles.head}>
-              <Text style={[styles.title, { color: colors.text.primary }]}>{title}</Text>
+              <Text variant="h4" style={styles.title}>
+                {title}
+              </Text>
               {showCloseButton ? (
                 <Pressable testID="modal-close" accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={onClose}>
                   <Icon name="close" size={24} color={colors.text.secondary} />
@@ -77,7 +80,7 @@ const styles = StyleSheet.create({
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   panel: { width: '90%', maxWidth: 500, maxHeight: '80%', padding: 24 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 16, marginBottom: 16 },
-  title: { flex: 1, flexShrink: 1, fontSize: 20, fontWeight: '600' },
+  title: { flex: 1, flexShrink: 1 },
   body: { flexShrink: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 24 },
   action: { minWidth: 100 },

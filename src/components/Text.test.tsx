@@ -1,8 +1,13 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { createRef, type ReactElement } from 'react';
 import { I18nManager, StyleSheet } from 'react-native';
 
+import { i18nReady } from '../test/i18nReady';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { lightColors } from '../theme/theme';
+import { BottomSheet, type BottomSheetRef } from './BottomSheet';
+import { EmptyState } from './EmptyState';
+import { Modal } from './Modal';
 import { Text, type TextProps } from './Text';
 
 async function drawnStyle(props: TextProps) {
@@ -31,7 +36,11 @@ describe('Text', () => {
   it.each<[string, TextProps, Record<string, unknown>]>([
     ['h1 variant', { variant: 'h1' }, { fontSize: 36, lineHeight: 43.2, fontFamily: 'Outfit-Bold' }],
     ['button variant', { variant: 'button' }, { fontSize: 16, lineHeight: 19.2, fontFamily: 'Outfit-SemiBold' }],
-    ['a style weight over the variant', { variant: 'h3', style: { fontWeight: '400' } }, { fontFamily: 'Outfit-Regular' }],
+    [
+      'a style weight over the variant',
+      { variant: 'h3', style: { fontWeight: '400' } },
+      { fontFamily: 'Outfit-Regular' },
+    ],
     [
       'the weight prop over the style',
       { variant: 'h3', style: { fontWeight: '400' }, weight: '800' },
@@ -53,5 +62,55 @@ describe('Text', () => {
       </Text>,
     );
     expect(screen.getByRole('header', { name: 'Hello' }).props).toMatchObject({ testID: 'greeting', numberOfLines: 1 });
+  });
+});
+
+// The kit's own texts go through Text too, so no title falls back to the system face.
+describe("the shared controls' texts", () => {
+  beforeAll(() => i18nReady());
+
+  const sheet = createRef<BottomSheetRef>();
+  const controls: [string, () => ReactElement, string, { ltr: string; rtl: string }][] = [
+    [
+      'a dialog title',
+      () => <Modal visible onClose={() => undefined} title="Cancel order?" />,
+      'Cancel order?',
+      { ltr: 'Outfit-SemiBold', rtl: 'Tajawal-Bold' },
+    ],
+    [
+      'a sheet title',
+      () => <BottomSheet ref={sheet} title="Select Date Range" />,
+      'Select Date Range',
+      { ltr: 'Outfit-SemiBold', rtl: 'Tajawal-Bold' },
+    ],
+    [
+      'an empty state title',
+      () => <EmptyState title="No deliveries" description="Go online" />,
+      'No deliveries',
+      { ltr: 'Outfit-SemiBold', rtl: 'Tajawal-Bold' },
+    ],
+    [
+      'an empty state description',
+      () => <EmptyState title="No deliveries" description="Go online" />,
+      'Go online',
+      { ltr: 'Outfit-Regular', rtl: 'Tajawal-Regular' },
+    ],
+  ];
+
+  describe.each([
+    ['left to right', false, 'ltr'],
+    ['right to left', true, 'rtl'],
+  ] as const)('%s', (_name, rtl, side) => {
+    it.each(controls)("draw %s in the theme's face", async (_case, ui, text, faces) => {
+      jest.replaceProperty(I18nManager, 'isRTL', rtl);
+      jest.useFakeTimers();
+      await renderWithProviders(ui());
+      act(() => sheet.current?.present());
+      act(() => jest.advanceTimersByTime(400)); // the sheet's slide
+      jest.useRealTimers();
+      const style = StyleSheet.flatten(screen.getByText(text).props.style);
+      expect(style.fontFamily).toBe(faces[side]);
+      expect(style).not.toHaveProperty('fontWeight');
+    });
   });
 });

@@ -52,7 +52,7 @@ export function RootNavigator() {
   // The splash also covers the font load, so no screen draws in the fallback font first.
   const { theme, isRTL } = useTheme();
   const fontsReady = useAppFonts(isRTL);
-  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const navTheme = useMemo(() => navigationTheme(theme, isRTL), [theme, isRTL]);
 
   useEffect(() => {
     void useAuthStore.getState().loadAuth();

@@ -6,7 +6,7 @@ describe('navigationTheme', () => {
     ['light', lightTheme],
     ['dark', darkTheme],
   ])('gives the navigators our %s colours, so no screen or card stays light in dark mode', (_mode, theme) => {
-    const nav = navigationTheme(theme);
+    const nav = navigationTheme(theme, false);
     expect(nav.dark).toBe(theme.isDark);
     expect(nav.colors).toEqual({
       primary: theme.colors.primary.main,
@@ -16,6 +16,16 @@ describe('navigationTheme', () => {
       border: theme.colors.border,
       notification: theme.colors.error,
     });
-    expect(nav.fonts.regular).toBeDefined();
+  });
+
+  // Tab labels and the web's back link draw in the navigation theme's faces.
+  it.each([
+    [false, { regular: 'Outfit-Regular', medium: 'Outfit-Medium', bold: 'Outfit-Bold', heavy: 'Outfit-ExtraBold' }],
+    [true, { regular: 'Tajawal-Regular', medium: 'Tajawal-Medium', bold: 'Tajawal-Bold', heavy: 'Tajawal-ExtraBold' }],
+  ])('gives the navigators our faces, the weight in the face (right to left %p)', (rtl, families) => {
+    const { fonts } = navigationTheme(lightTheme, rtl);
+    for (const [weight, fontFamily] of Object.entries(families)) {
+      expect(fonts[weight as keyof typeof fonts]).toEqual({ fontFamily, fontWeight: 'normal' });
+    }
   });
 });

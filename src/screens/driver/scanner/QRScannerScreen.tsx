@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text as PlainText, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../../components/Icon';
@@ -66,7 +66,9 @@ export function QRScannerScreen() {
       >
         <Icon name="close" size={28} color="#FFFFFF" />
       </Pressable>
-      <PlainText style={styles.title}>{type === 'pickup' ? 'Scan Pickup QR' : 'Scan Delivery QR'}</PlainText>
+      <Text weight="600" color="#FFFFFF" style={styles.title}>
+        {type === 'pickup' ? 'Scan Pickup QR' : 'Scan Delivery QR'}
+      </Text>
     </View>
   );
 
@@ -137,7 +139,7 @@ const styles = StyleSheet.create({
     backgroundColor: BAND,
   },
   close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  title: { fontSize: 18, lineHeight: 27 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   viewfinder: { width: VIEWFINDER, height: VIEWFINDER, borderWidth: 2, borderRadius: 16 },
   corner: { position: 'absolute', width: CORNER, height: CORNER },
