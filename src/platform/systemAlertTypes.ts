@@ -5,3 +5,8 @@ export type AlertButton = {
 };
 
 export type AlertOptions = { cancelable?: boolean };
+
+/** One alert as the app's own dialog draws it where the platform has no usable one. */
+export type AlertRequest = { title: string; message?: string; buttons: AlertButton[]; options?: AlertOptions };
+
+export type AlertListener = (alert: AlertRequest) => void;

@@ -1,6 +1,7 @@
 import { useNotifications } from '../hooks/useNotifications';
 import { useOfflineManager } from '../hooks/useOfflineManager';
 import { RootNavigator } from '../navigation/RootNavigator';
+import { AlertHost } from './AlertHost';
 import { connectNotifications } from './connectNotifications';
 import { BannerSpaceProvider } from './bannerSpace';
 import { OfflineIndicator } from './OfflineIndicator';
@@ -16,6 +17,7 @@ export function AppContent() {
       <OfflineIndicator />
       <RootNavigator />
       <ToastHost />
+      <AlertHost />
     </BannerSpaceProvider>
   );
 }
