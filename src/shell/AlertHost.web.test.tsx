@@ -9,13 +9,6 @@ import { TEST_SAFE_AREA_METRICS } from '../test/renderWithProviders';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { AlertHost } from './AlertHost';
 
-// Jest has no asset registry for font files; the browser export serves them.
-jest.mock('expo-font', () => ({
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-  useFonts: () => [true, null],
-}));
-
 let root: DomRoot;
 
 beforeAll(() => i18nReady());
