@@ -19,6 +19,7 @@ import { useAuthStore } from '../stores/useAuthStore';
 import { useAppFonts } from '../theme/fonts';
 import { useTheme } from '../theme/ThemeProvider';
 import { AuthNavigator } from './AuthNavigator';
+import { documentTitle } from './documentTitle';
 import { MainNavigator } from './MainNavigator';
 import { flushPendingNotification, navigationRef } from './navigationRef';
 import { navigationTheme } from './navigationTheme';
@@ -62,7 +63,12 @@ export function RootNavigator() {
 
   const routeSet = routeSetFor(isAuthenticated, user);
   return (
-    <NavigationContainer ref={navigationRef} onReady={flushPendingNotification} theme={navTheme}>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={flushPendingNotification}
+      theme={navTheme}
+      documentTitle={documentTitle}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {routeSet === 'signedOut' && <Stack.Screen name="Auth" component={AuthNavigator} />}
         {routeSet === 'pending' && <Stack.Screen name="PendingApproval" component={PendingApprovalScreen} />}

@@ -35,10 +35,12 @@ afterEach(async () => {
 });
 
 const dialog = () => document.querySelector('[aria-modal="true"]');
-const buttons = () => [...(dialog()?.querySelectorAll('[role="button"]') ?? [])].map((button) => button.textContent);
+const buttons = () => Array.from(dialog()?.querySelectorAll('[role="button"]') ?? [], (button) => button.textContent);
 const press = (label: string) =>
   act(async () => {
-    const button = [...document.querySelectorAll<HTMLElement>('[role="button"]')].find((b) => b.textContent === label);
+    const button = Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).find(
+      (b) => b.textContent === label,
+    );
     button!.click();
   });
 const raise = (...args: Parameters<typeof showAlert>) => act(async () => showAlert(...args));
