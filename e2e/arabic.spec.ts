@@ -1,7 +1,8 @@
 import type { Locator } from '@playwright/test';
 
 import ar from '../src/i18n/locales/ar';
-import { DRIVERS, expect, goOnline, signIn, test } from './support';
+import es from '../src/i18n/locales/es';
+import { DRIVERS, expect, goOnline, hashAndNumberEdges, signIn, test, type SignInOptions } from './support';
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -49,4 +50,46 @@ test('Arabic: the dashboard and the active order are laid out right to left', as
   // Codes are digits read left to right in every language.
   expect(await direction(page.getByTestId('code-entry-input'))).toBe('ltr');
   await shot('active order in arabic');
+});
+
+const LOOKS: { name: string; options: SignInOptions; word: string; isolate: (text: string) => string }[] = [
+  { name: 'english light', options: {}, word: 'Order', isolate: (text) => text },
+  { name: 'english dark', options: { storage: { '@app_theme_mode': 'dark' } }, word: 'Order', isolate: (text) => text },
+  {
+    name: 'arabic light',
+    options: { language: 'ar', rightToLeft: true },
+    word: 'الطلب',
+    isolate: (text) => `\u2066${text}\u2069`,
+  },
+  {
+    name: 'arabic dark',
+    options: { language: 'ar', rightToLeft: true, storage: { '@app_theme_mode': 'dark' } },
+    word: 'الطلب',
+    isolate: (text) => `\u2066${text}\u2069`,
+  },
+];
+
+for (const { name, options, word, isolate } of LOOKS) {
+  test(`the offers in ${name}: the "#" stands before the order number`, async ({ page, backend, shot }) => {
+    await signIn(page, backend, undefined, options);
+    await goOnline(page);
+    const number = page.getByText('#d_2001');
+    await expect(number).toHaveText(`${word} ${isolate('#d_2001')}`);
+    const edges = await hashAndNumberEdges(number, 'd_2001');
+    expect(edges.hash).toBeLessThan(edges.number);
+    await shot('offers');
+  });
+}
+
+test('Spanish: the active order keeps its status apart from its number', async ({ page, backend, shot }) => {
+  await signIn(page, backend, undefined, { language: 'es' });
+  await goOnline(page);
+  const { order } = await backend.order('ord_2001');
+  await page.getByRole('button', { name: es.driver.offers.accept, exact: true }).first().click();
+  const status = page.getByText(es.driver.activeOrder.readyForPickup, { exact: true });
+  await expect(status).toBeVisible();
+  const number = page.getByText(`#${order.orderNumber}`, { exact: true });
+  const [statusBox, numberBox] = [await box(status), await box(number)];
+  expect(numberBox.x - (statusBox.x + statusBox.width)).toBeGreaterThanOrEqual(8);
+  await shot('active order in spanish');
 });

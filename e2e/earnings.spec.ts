@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import ar from '../src/i18n/locales/ar';
 import type { BackendControl } from './backend/control';
 import { SEEDED_OLDER_EARNING_COUNT } from './backend/fixtures';
-import { assignOrder, DRIVERS, expect, signIn, test, type SignInOptions } from './support';
+import { assignOrder, DRIVERS, expect, hashAndNumberEdges, signIn, test, type SignInOptions } from './support';
 
 const EARNINGS = 'getApiV1DriversMeEarnings';
 
@@ -136,10 +136,16 @@ for (const { name, options, title } of LOOKS) {
     await page.getByTestId('earnings-period-week').click();
     await expect(page.getByTestId('earnings-chart')).toBeVisible();
     await shot('week, top');
-    await page
-      .getByTestId(/^earnings-row-/)
-      .first()
-      .scrollIntoViewIfNeeded();
+    const firstRow = page.getByTestId(/^earnings-row-/).first();
+    await firstRow.scrollIntoViewIfNeeded();
+    // The order number keeps its "#" in front, inside an Arabic line too.
+    const orderTitle = firstRow.getByText(/#VS-\d+/);
+    const number = /#(VS-\d+)/.exec((await orderTitle.textContent()) ?? '')![1];
+    const word = options.language === 'ar' ? 'الطلب' : 'Order';
+    const run = options.language === 'ar' ? `\u2066#${number}\u2069` : `#${number}`;
+    await expect(orderTitle).toHaveText(`${word} ${run}`);
+    const edges = await hashAndNumberEdges(orderTitle, number);
+    expect(edges.hash).toBeLessThan(edges.number);
     await shot('week, recent activity');
   });
 }

@@ -272,3 +272,28 @@ export async function openSignedOut(page: Page, options: SignInOptions = {}): Pr
   await seedStorageOnce(page, storedPreferences(options));
   await page.goto('/');
 }
+
+/**
+ * Where the "#" of an order number stands on screen inside a text: the left edge of the "#" and of the
+ * number's first character. An order number reads left to right in every language, so the "#" stands
+ * left of it, Arabic line or not.
+ */
+export async function hashAndNumberEdges(text: Locator, number: string): Promise<{ hash: number; number: number }> {
+  return text.evaluate((element, token) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const content = node.textContent ?? '';
+      const at = content.indexOf(token);
+      const hashAt = content.lastIndexOf('#', at);
+      if (at < 0 || hashAt < 0) continue;
+      const edge = (index: number) => {
+        const range = document.createRange();
+        range.setStart(node!, index);
+        range.setEnd(node!, index + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return { hash: edge(hashAt), number: edge(at) };
+    }
+    throw new Error(`no "#" before ${token} in ${element.textContent}`);
+  }, number);
+}

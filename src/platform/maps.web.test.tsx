@@ -23,3 +23,26 @@ describe('the map in the browser', () => {
     host.remove();
   });
 });
+
+describe('the map panel in the browser', () => {
+  it.each([
+    ['light', 'rgb(221, 229, 224)', 'rgb(26, 22, 19)'],
+    ['dark', 'rgb(30, 58, 47)', 'rgb(232, 245, 237)'],
+  ] as const)("follows the app's %s look", async (look, ground, title) => {
+    const { root, host } = createDomRoot();
+    await act(async () =>
+      root.render(
+        <MapView testID="map" userInterfaceStyle={look}>
+          <Marker coordinate={{ latitude: 1, longitude: 2 }} title="Pickup" />
+        </MapView>,
+      ),
+    );
+    expect(getComputedStyle(host.querySelector('[data-testid="map"]')!).backgroundColor).toBe(ground);
+    const name = Array.from(host.querySelectorAll('div')).find(
+      (element) => element.textContent === 'Pickup' && !element.children.length,
+    );
+    expect(getComputedStyle(name!).color).toBe(title);
+    act(() => root.unmount());
+    host.remove();
+  });
+});

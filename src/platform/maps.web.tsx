@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle } from 'react';
+import { createContext, forwardRef, useContext, useEffect, useImperativeHandle } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MapHandle, MapViewComponent, MapViewProps, MarkerProps, PolylineProps } from './mapsTypes';
@@ -10,7 +10,17 @@ export type { MapHandle, MapRegion, MapType, MapViewProps, MarkerProps, Polyline
 
 export const PROVIDER_GOOGLE = 'google' as const;
 
-export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(function MapView({ style, children, testID, onMapReady }, ref) {
+// The panel's own light and dark looks (this layer reads no theme): the ground, then the two texts.
+const LOOKS = {
+  light: { ground: '#DDE5E0', title: '#1A1613', description: '#5C5450' },
+  dark: { ground: '#1E3A2F', title: '#E8F5ED', description: '#86A598' },
+};
+const Look = createContext(LOOKS.light);
+
+export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(function MapView(
+  { style, children, testID, onMapReady, userInterfaceStyle = 'light' },
+  ref,
+) {
   useImperativeHandle(ref, () => ({ fitToCoordinates() {} }), []);
   useEffect(() => {
     onMapReady?.();
@@ -18,18 +28,21 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <View style={[styles.map, style]} testID={testID}>
-      <View style={styles.places}>{children}</View>
-    </View>
+    <Look.Provider value={LOOKS[userInterfaceStyle]}>
+      <View style={[styles.map, { backgroundColor: LOOKS[userInterfaceStyle].ground }, style]} testID={testID}>
+        <View style={styles.places}>{children}</View>
+      </View>
+    </Look.Provider>
   );
 });
 
 export function Marker({ title, description, testID }: MarkerProps) {
+  const look = useContext(Look);
   if (!title && !description) return null;
   return (
     <View style={styles.place} testID={testID}>
-      {!!title && <Text style={styles.title}>{title}</Text>}
-      {!!description && <Text style={styles.description}>{description}</Text>}
+      {!!title && <Text style={[styles.title, { color: look.title }]}>{title}</Text>}
+      {!!description && <Text style={[styles.description, { color: look.description }]}>{description}</Text>}
     </View>
   );
 }
@@ -39,9 +52,9 @@ export function Polyline(_props: PolylineProps) {
 }
 
 const styles = StyleSheet.create({
-  map: { backgroundColor: '#DDE5E0', justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
+  map: { justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
   places: { alignItems: 'center', gap: 8, padding: 16 },
   place: { alignItems: 'center' },
-  title: { fontSize: 16, fontWeight: '600', color: '#1A1613', textAlign: 'center' },
-  description: { fontSize: 14, color: '#5C5450', textAlign: 'center' },
+  title: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  description: { fontSize: 14, textAlign: 'center' },
 });

@@ -28,6 +28,8 @@ export type MapViewProps = {
   rotateEnabled?: boolean;
   pitchEnabled?: boolean;
   onMapReady?: () => void;
+  /** The app's light or dark look, for the maps that follow it (the browser's panel among them). */
+  userInterfaceStyle?: 'light' | 'dark';
 };
 
 export type MarkerProps = {

@@ -39,7 +39,7 @@ function Badge({ icon, color }: { icon: IconName; color: string }) {
 
 export function NavigationScreen() {
   const { t } = useTranslation();
-  const { theme, isRTL } = useTheme();
+  const { theme, isRTL, isDark } = useTheme();
   const { colors } = theme;
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<RootNavigation>();
@@ -131,6 +131,7 @@ export function NavigationScreen() {
         mapType={mapType}
         showsTraffic={traffic}
         onMapReady={onMapReady}
+        userInterfaceStyle={isDark ? 'dark' : 'light'}
         testID="navigation-map"
       >
         {destination && (

@@ -99,7 +99,7 @@ export function ActiveOrderCard({ order, submitting, onPickup, onDeliver, onChat
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
   grow: { flex: 1 },
   divider: { height: 1, marginVertical: 12 },
   line: { marginTop: 8 },

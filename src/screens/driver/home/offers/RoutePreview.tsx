@@ -25,7 +25,8 @@ function Badge({ icon, color }: { icon: IconName; color: string }) {
 /** A toggle that opens a small still map of the pickup and the delivery point. */
 export function RoutePreview({ pickup, delivery, testID }: RoutePreviewProps) {
   const { t } = useTranslation();
-  const { colors } = useTheme().theme;
+  const { theme, isDark } = useTheme();
+  const { colors } = theme;
   const [open, setOpen] = useState(false);
   const region = useMemo(() => routeRegion(pickup, delivery), [pickup, delivery]);
   return (
@@ -51,6 +52,7 @@ export function RoutePreview({ pickup, delivery, testID }: RoutePreviewProps) {
           zoomEnabled={false}
           rotateEnabled={false}
           pitchEnabled={false}
+          userInterfaceStyle={isDark ? 'dark' : 'light'}
         >
           <Marker coordinate={pickup} title="Pickup">
             <Badge icon="restaurant" color={colors.primary.main} />
