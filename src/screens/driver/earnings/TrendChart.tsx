@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 
-import { type Cents, centsToAmount } from '../../../services/money';
+import { type Cents, formatAmount } from '../../../services/money';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { fontFamilyFor } from '../../../theme/theme';
 
@@ -16,6 +16,13 @@ export interface TrendChartProps {
 const HEIGHT = 200;
 const PAD = { top: 16, right: 16, bottom: 28, left: 52 };
 const GRID_LINES = 3;
+const LABEL_SIZE = 11;
+const LABEL_GAP = 8;
+// The second row of day names when they do not fit side by side.
+const ROW_STEP = 14;
+
+// SVG text cannot be measured before it is drawn: a rough width, generous for Arabic day names.
+const labelWidth = (label: string) => label.length * LABEL_SIZE * 0.55;
 
 type Point = { x: number; y: number };
 
@@ -47,8 +54,14 @@ export function TrendChart({ values, labels, accessibilityLabel }: TrendChartPro
   const max = Math.max(0, ...values);
   // A flat week still gets an axis to sit on.
   const top = max > 0 ? max : 100;
-  const plotW = Math.max(0, width - PAD.left - PAD.right);
-  const plotH = HEIGHT - PAD.top - PAD.bottom;
+  // Room at the end for the last day's name, which is centred on the last point.
+  const right = Math.max(PAD.right, labelWidth(labels[labels.length - 1] ?? '') / 2 + 2);
+  const plotW = Math.max(0, width - PAD.left - right);
+  const slot = values.length > 1 ? plotW / (values.length - 1) : plotW;
+  // Long names ("الأربعاء") would touch: every other one drops to a second row.
+  const staggered = labels.some((label) => labelWidth(label) + LABEL_GAP > slot);
+  const plotH = HEIGHT - PAD.top - PAD.bottom - (staggered ? ROW_STEP : 0);
+  const labelY = (i: number) => HEIGHT - 8 - (staggered && i % 2 === 0 ? ROW_STEP : 0);
   const x = (i: number) => PAD.left + (values.length > 1 ? (plotW * i) / (values.length - 1) : plotW / 2);
   const y = (v: number) => PAD.top + plotH - (plotH * Math.max(0, v)) / top;
   const points = values.map((v, i) => ({ x: x(i), y: y(v) }));
@@ -83,12 +96,12 @@ export function TrendChart({ values, labels, accessibilityLabel }: TrendChartPro
               key={`axis-${value}`}
               x={PAD.left - 8}
               y={y(value) + 4}
-              fontSize={11}
+              fontSize={LABEL_SIZE}
               fontFamily={fontFamily}
               fill={colors.text.secondary}
               textAnchor="end"
             >
-              {centsToAmount(Math.round(value)).toFixed(2)}
+              {formatAmount(Math.round(value))}
             </SvgText>
           ))}
           <Path
@@ -112,8 +125,8 @@ export function TrendChart({ values, labels, accessibilityLabel }: TrendChartPro
             <SvgText
               key={`label-${i}`}
               x={x(i)}
-              y={HEIGHT - 8}
-              fontSize={11}
+              y={labelY(i)}
+              fontSize={LABEL_SIZE}
               fontFamily={fontFamily}
               fill={colors.text.secondary}
               textAnchor="middle"
