@@ -31,6 +31,9 @@ export default defineConfig({
     ...devices['Pixel 5'],
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
+    // A courier who allowed location; the flow of a refused permission clears it itself.
+    permissions: ['geolocation'],
+    geolocation: { latitude: 41.0082, longitude: 28.9784 },
     launchOptions: { executablePath: chromiumPath(), args: ['--no-sandbox'] },
     trace: 'off',
   },

@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 
 import ar from '../src/i18n/locales/ar';
 import es from '../src/i18n/locales/es';
-import { DRIVERS, expect, goOnline, hashAndNumberEdges, signIn, test, type SignInOptions } from './support';
+import { DRIVERS, expect, goOnline, hashAndNumberEdges, offerCard, signIn, test, type SignInOptions } from './support';
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -33,9 +33,10 @@ test('Arabic: the dashboard and the active order are laid out right to left', as
   await shot('dashboard in arabic');
 
   await goOnline(page);
-  // The list opens sorted nearest first: the seeded offer closest to its vendor heads it.
   const { order } = await backend.order('ord_2001');
-  await page.getByRole('button', { name: ar.driver.offers.accept, exact: true }).first().click();
+  await offerCard(page, order.id, { order: 'الطلب', accept: ar.driver.offers.accept })
+    .getByRole('button', { name: ar.driver.offers.accept, exact: true })
+    .click();
   await expect.poll(async () => (await backend.order(order.id)).driverId).toBe(DRIVERS.approved.driverId);
 
   const status = page.getByText(ar.driver.activeOrder.readyForPickup, { exact: true });
@@ -85,7 +86,9 @@ test('Spanish: the active order keeps its status apart from its number', async (
   await signIn(page, backend, undefined, { language: 'es' });
   await goOnline(page);
   const { order } = await backend.order('ord_2001');
-  await page.getByRole('button', { name: es.driver.offers.accept, exact: true }).first().click();
+  await offerCard(page, order.id, { order: 'Pedido', accept: es.driver.offers.accept })
+    .getByRole('button', { name: es.driver.offers.accept, exact: true })
+    .click();
   const status = page.getByText(es.driver.activeOrder.readyForPickup, { exact: true });
   await expect(status).toBeVisible();
   const number = page.getByText(`#${order.orderNumber}`, { exact: true });

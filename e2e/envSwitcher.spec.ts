@@ -34,16 +34,16 @@ test('ten taps on the login logo open the switcher; the active row closes it, Ca
   await expect(dialog).toHaveCount(0);
 
   await tenTaps(logo);
-  page.once('dialog', (question) => void question.dismiss());
+  const question = page.getByRole('dialog', { name: 'Switch Environment' });
   await page.getByRole('radio', { name: 'STAGING' }).click();
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toHaveCount(0);
   await expect(dialog).toBeVisible();
   expect(await stored(page, ENV_KEY)).toBeNull();
 
-  page.once('dialog', (question) => {
-    expect(question.message()).toContain('Switch to STAGING?');
-    void question.accept();
-  });
-  await Promise.all([page.waitForEvent('load'), page.getByRole('radio', { name: 'STAGING' }).click()]);
+  await page.getByRole('radio', { name: 'STAGING' }).click();
+  await expect(question).toContainText('Switch to STAGING?');
+  await Promise.all([page.waitForEvent('load'), question.getByRole('button', { name: 'Switch' }).click()]);
   await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(await stored(page, ENV_KEY)).toBe('staging');
 });
@@ -62,8 +62,11 @@ test('switching from the profile title signs the driver out', async ({ page, bac
   await settled(page);
   await shot('switcher from the profile title, arabic dark');
 
-  page.once('dialog', (question) => void question.accept());
-  await Promise.all([page.waitForEvent('load'), page.getByRole('radio', { name: 'LOCAL' }).click()]);
+  await page.getByRole('radio', { name: 'LOCAL' }).click();
+  await Promise.all([
+    page.waitForEvent('load'),
+    page.getByRole('dialog', { name: 'Switch Environment' }).getByRole('button', { name: 'Switch' }).click(),
+  ]);
   await expect(page.getByRole('tab')).toHaveCount(0);
   expect(await stored(page, ENV_KEY)).toBe('local');
   for (const key of ['secure:auth_token', 'secure:refresh_token', 'auth_user']) expect(await stored(page, key)).toBeNull();

@@ -36,18 +36,17 @@ test('without an active order nothing is reported', async ({ context, page, back
 });
 
 test('a refused location permission asks for it once and sends nothing', async ({ context, page, backend }) => {
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
   await assignOrder(backend);
   await useBrowserPosition(context, false);
   await signIn(page, backend, driver);
   await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
 
-  await expect.poll(() => dialogs.length).toBe(1);
-  expect(dialogs[0]).toContain('Location needed');
+  const question = page.getByRole('dialog', { name: 'Location needed' });
+  await expect(question).toContainText('Allow location access');
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toHaveCount(0);
+  await page.waitForTimeout(1500);
+  await expect(question).toHaveCount(0);
   expect(await backend.locationReports(driver.userId)).toEqual([]);
 });
 

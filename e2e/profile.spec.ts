@@ -105,7 +105,7 @@ test('Arabic: the profile tab and the deletion dialog read right to left', async
   await expect(page.getByText(ar.deleteAccount.wrongPassword)).toBeVisible();
   await settled(page);
   await shot('deletion dialog in arabic');
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: ar.common.close }).click();
   // The closing dialog hands the focus back when its fade ends.
   await settled(page);
 

@@ -17,12 +17,9 @@ const PIXEL = Buffer.from(
   'base64',
 );
 
-/** Answers the photo-source dialog with the gallery (the browser offers each source as a confirm in turn). */
-function chooseGalleryInDialogs(page: Page, table: Table) {
-  page.on('dialog', (dialog) => {
-    if (dialog.message().endsWith(`${table.auth.gallery}?`)) void dialog.accept();
-    else void dialog.dismiss();
-  });
+/** The app's photo-source dialog: every source a button of its own. */
+function photoSourceDialog(page: Page, table: Table) {
+  return page.getByRole('dialog', { name: table.auth.uploadPhoto });
 }
 
 async function register(
@@ -75,11 +72,17 @@ async function completeWizard(page: Page, table: Table, shot: (s: string) => Pro
 
   await expect(page.getByText(table.auth.uploadDocuments, { exact: true })).toBeVisible();
   await shot('wizard: documents, none chosen');
-  chooseGalleryInDialogs(page, table);
-  for (const slot of ['licenseFront', 'licenseBack', 'vehiclePhoto']) {
-    const chooser = page.waitForEvent('filechooser');
+  for (const [index, slot] of ['licenseFront', 'licenseBack', 'vehiclePhoto'].entries()) {
     await page.getByTestId(`reg-doc-${slot}`).click();
+    const sources = photoSourceDialog(page, table);
+    for (const source of [table.auth.camera, table.auth.gallery, table.common.cancel]) {
+      await expect(sources.getByRole('button', { name: source, exact: true })).toBeVisible();
+    }
+    if (index === 0) await shot('wizard: photo source');
+    const chooser = page.waitForEvent('filechooser');
+    await sources.getByRole('button', { name: table.auth.gallery, exact: true }).click();
     await (await chooser).setFiles({ name: `${slot}.png`, mimeType: 'image/png', buffer: PIXEL });
+    await expect(sources).toHaveCount(0);
     await expect(page.getByTestId(`reg-doc-${slot}`)).toContainText(table.auth.change);
   }
   await shot('wizard: documents chosen');

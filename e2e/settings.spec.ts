@@ -33,7 +33,7 @@ test('Arabic comes back right to left after the restart', async ({ page, backend
   await openFromProfile(page, ar.driver.tabs.profile, 'Language');
   await expect(page.getByRole('radio', { name: /^Arabic/ })).toBeChecked();
   await shot('language screen in arabic');
-  await page.getByRole('button', { name: 'Go back' }).click();
+  await page.getByRole('button', { name: ar.common.goBack }).click();
   await page.getByRole('button', { name: /^App Settings/ }).click();
   await expect(page.getByRole('switch', { name: 'Dark Mode' })).toBeVisible();
   await shot('app settings in arabic');
@@ -55,11 +55,11 @@ test('Spanish and back to English without a restart', async ({ page, backend, sh
 
   await openFromProfile(page, es.driver.tabs.profile, 'Language');
   await shot('language screen in spanish');
-  await page.getByRole('button', { name: 'Go back' }).click();
+  await page.getByRole('button', { name: es.common.goBack }).click();
   await page.getByRole('button', { name: /^App Settings/ }).click();
   await expect(page.getByText('Appearance')).toBeVisible();
   await shot('app settings in spanish');
-  await page.getByRole('button', { name: 'Go back' }).click();
+  await page.getByRole('button', { name: es.common.goBack }).click();
 
   await page.getByRole('button', { name: /^Language/ }).click();
   await page.getByRole('radio', { name: /^English/ }).click();

@@ -68,23 +68,34 @@ test('a shift running right now shows as active', async ({ page, backend, shot }
   await shot('a running shift');
 });
 
-const LOOKS: { name: string; options: SignInOptions; profile: string }[] = [
-  { name: 'english dark', options: { storage: { '@app_theme_mode': 'dark' } }, profile: 'Profile' },
-  { name: 'arabic light', options: { language: 'ar', rightToLeft: true }, profile: ar.driver.tabs.profile },
+const LOOKS: { name: string; options: SignInOptions; profile: string; back: string }[] = [
+  {
+    name: 'english dark',
+    options: { storage: { '@app_theme_mode': 'dark' } },
+    profile: 'Profile',
+    back: 'Go back',
+  },
+  {
+    name: 'arabic light',
+    options: { language: 'ar', rightToLeft: true },
+    profile: ar.driver.tabs.profile,
+    back: ar.common.goBack,
+  },
   {
     name: 'arabic dark',
     options: { language: 'ar', rightToLeft: true, storage: { '@app_theme_mode': 'dark' } },
     profile: ar.driver.tabs.profile,
+    back: ar.common.goBack,
   },
 ];
 
-for (const { name, options, profile } of LOOKS) {
+for (const { name, options, profile, back } of LOOKS) {
   test(`shift history and statistics in ${name}`, async ({ page, backend, shot }) => {
     await signIn(page, backend, DRIVERS.approved, options);
     await openFromProfile(page, 'Shift History', profile);
     await expect(page.getByTestId('shift-card-sft_1')).toBeVisible();
     await shot('shift history');
-    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByRole('button', { name: back }).click();
     await page.getByRole('button', { name: 'Statistics' }).click();
     await expect(page.getByText('Overall Performance')).toBeVisible();
     await shot('statistics');

@@ -217,12 +217,16 @@ export async function goOnline(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Go Offline' })).toBeVisible();
 }
 
-/** The card of one listed offer, found by the order number it shows (the id's last six characters). */
-export function offerCard(page: Page, orderId: string): Locator {
+/**
+ * The card of one listed offer, found by the order number it shows (the id's last six characters),
+ * in the language whose texts for "Order" and "Accept" are given.
+ */
+export function offerCard(page: Page, orderId: string, words = { order: 'Order', accept: 'Accept' }): Locator {
+  const number = orderId.slice(-6);
   return page
     .locator('div')
-    .filter({ has: page.getByText(`Order #${orderId.slice(-6)}`, { exact: true }) })
-    .filter({ has: page.getByRole('button', { name: 'Accept' }) })
+    .filter({ has: page.getByText(new RegExp(`^${words.order} \\u2066?#${number}\\u2069?$`)) })
+    .filter({ has: page.getByRole('button', { name: words.accept }) })
     .last();
 }
 
