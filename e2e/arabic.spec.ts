@@ -79,6 +79,11 @@ for (const { name, options, word, isolate } of LOOKS) {
     const edges = await hashAndNumberEdges(number, 'd_2001');
     expect(edges.hash).toBeLessThan(edges.number);
     await shot('offers');
+    // The route preview's stand-in map takes the look too.
+    await page.getByTestId('home-offer-route-ord_2001').click();
+    await expect(page.getByText('Pickup', { exact: true })).toBeVisible();
+    await page.getByText('Pickup', { exact: true }).scrollIntoViewIfNeeded();
+    await shot('route preview');
   });
 }
 

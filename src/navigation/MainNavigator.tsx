@@ -51,6 +51,10 @@ export function MainNavigator() {
           tabBarActiveTintColor: colors.primary.dark,
           tabBarInactiveTintColor: colors.text.secondary,
           tabBarStyle: { backgroundColor: colors.background, borderTopColor: colors.border },
+          // Outfit's descenders reach lower than the system face's: the glyph's box gives up the room the
+          // "g" of "Earnings" needs within the bar's standard height.
+          tabBarIconStyle: { height: 24 },
+          tabBarLabelStyle: { lineHeight: 14 },
         }}
       >
         {TABS.map(({ name, screen, title, icon }) => (
