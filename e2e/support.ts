@@ -146,9 +146,20 @@ export async function openSignedIn(
   who: SeededUser = DRIVERS.approved,
   options: SignInOptions = {},
 ): Promise<SessionTokens> {
+  const session = await seedSignedIn(page, backend, who, options);
+  await page.goto('/');
+  return session;
+}
+
+/** Before the first load: a real session from the backend in the page's storage, as `openSignedIn` starts with. */
+export async function seedSignedIn(
+  page: Page,
+  backend: BackendControl,
+  who: SeededUser = DRIVERS.approved,
+  options: SignInOptions = {},
+): Promise<SessionTokens> {
   const session = await backend.session(who.userId);
   await seedStorageOnce(page, storedSignIn(session, options));
-  await page.goto('/');
   return session;
 }
 
