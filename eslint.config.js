@@ -72,8 +72,9 @@ module.exports = defineConfig([
     rules: { 'no-empty-pattern': 'off' },
   },
   {
-    // Dependencies point one way: screens -> stores and hooks -> services and api -> platform.
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    // Dependencies point one way: screens -> stores and hooks -> services and api -> platform. A screen
+    // loaded with import() on first draw may sit below the navigator that lists it.
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
   },
   {
     // Tests may drive real stores and two screens together.

@@ -2,16 +2,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { BootSplash } from '../screens/auth/BootSplash';
-import DriverRegistrationScreen from '../screens/auth/driverRegistration/DriverRegistrationScreen';
-import ForgotPasswordScreen from '../screens/auth/forgotPassword/ForgotPasswordScreen';
-import { LoginScreen } from '../screens/auth/login/LoginScreen';
-import { OnboardingScreen } from '../screens/auth/onboarding/OnboardingScreen';
-import RegisterScreen from '../screens/auth/register/RegisterScreen';
-import VerifyPhoneScreen from '../screens/auth/register/VerifyPhoneScreen';
 import { readOnboardingSeen } from '../services/onboarding';
+import { SCREENS } from './screens';
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+const AUTH_ROUTES = [
+  'Onboarding',
+  'Login',
+  'Register',
+  'ForgotPassword',
+  'VerifyPhone',
+  'DriverRegistration',
+] as const satisfies readonly (keyof AuthStackParamList)[];
 
 /** The signed-out screens: the introduction slides on the first run, the login screen afterwards. */
 export function AuthNavigator() {
@@ -19,7 +23,9 @@ export function AuthNavigator() {
 
   useEffect(() => {
     let active = true;
-    void readOnboardingSeen().then((value) => {
+    void readOnboardingSeen().then(async (value) => {
+      // The first screen's code loads behind the splash; a failed load draws anyway and fails there.
+      await SCREENS[value ? 'Login' : 'Onboarding'].preload().catch(() => undefined);
       if (active) setSeen(value);
     });
     return () => {
@@ -32,12 +38,9 @@ export function AuthNavigator() {
   // The first route is chosen once; later changes of the stored flag do not move the stack.
   return (
     <Stack.Navigator initialRouteName={seen ? 'Login' : 'Onboarding'} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Onboarding" component={OnboardingScreen} />
-      <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="Register" component={RegisterScreen} />
-      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
-      <Stack.Screen name="VerifyPhone" component={VerifyPhoneScreen} />
-      <Stack.Screen name="DriverRegistration" component={DriverRegistrationScreen} />
+      {AUTH_ROUTES.map((name) => (
+        <Stack.Screen key={name} name={name} getComponent={SCREENS[name].getComponent} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -5,24 +5,23 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { Icon, type IconName } from '../components/Icon';
-import EarningsScreen from '../screens/driver/earnings/EarningsScreen';
-import { OrdersScreen } from '../screens/driver/history/OrdersScreen';
-import ProfileScreen from '../screens/account/profile/ProfileScreen';
 import { HomeScreen } from '../screens/driver/home/HomeScreen';
 import { useTheme } from '../theme/ThemeProvider';
 import { DriverRuntime } from './DriverRuntime';
+import { SCREENS } from './screens';
 import type { MainTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 type TabRoute = keyof MainTabParamList;
 
-// Each tab's screen, title and glyph, in tab order; "Home" opens first.
-const TABS: { name: TabRoute; screen: ComponentType; title: ParseKeys; icon: IconName }[] = [
-  { name: 'Home', screen: HomeScreen, title: 'driver.tabs.home', icon: 'home' },
-  { name: 'Orders', screen: OrdersScreen, title: 'driver.tabs.orders', icon: 'list' },
-  { name: 'Earnings', screen: EarningsScreen, title: 'driver.tabs.earnings', icon: 'cash' },
-  { name: 'Profile', screen: ProfileScreen, title: 'driver.tabs.profile', icon: 'person' },
+// Each tab's screen, title and glyph, in tab order; "Home" opens first and comes with this navigator,
+// the others load when first opened.
+const TABS: { name: TabRoute; getComponent: () => ComponentType<any>; title: ParseKeys; icon: IconName }[] = [
+  { name: 'Home', getComponent: () => HomeScreen, title: 'driver.tabs.home', icon: 'home' },
+  { name: 'Orders', getComponent: SCREENS.Orders.getComponent, title: 'driver.tabs.orders', icon: 'list' },
+  { name: 'Earnings', getComponent: SCREENS.Earnings.getComponent, title: 'driver.tabs.earnings', icon: 'cash' },
+  { name: 'Profile', getComponent: SCREENS.Profile.getComponent, title: 'driver.tabs.profile', icon: 'person' },
 ];
 
 // The tab bar is the app's navigation landmark.
@@ -57,11 +56,11 @@ export function MainNavigator() {
           tabBarLabelStyle: { lineHeight: 14 },
         }}
       >
-        {TABS.map(({ name, screen, title, icon }) => (
+        {TABS.map(({ name, getComponent, title, icon }) => (
           <Tab.Screen
             key={name}
             name={name}
-            component={screen}
+            getComponent={getComponent}
             options={{
               title: t(title),
               tabBarIcon: ({ color, size }) => <Icon name={icon} color={color} size={size} />,

@@ -1,50 +1,53 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
-import { ChatScreen } from '../screens/account/chat/ChatScreen';
-import { ConversationsScreen } from '../screens/account/chat/ConversationsScreen';
-import EditProfileScreen from '../screens/account/editProfile/EditProfileScreen';
-import LanguageScreen from '../screens/account/language/LanguageScreen';
-import NotificationScreen from '../screens/account/notifications/NotificationScreen';
-import ShiftHistoryScreen from '../screens/account/performance/ShiftHistoryScreen';
-import StatisticsScreen from '../screens/account/performance/StatisticsScreen';
-import AppSettingsScreen from '../screens/account/settings/AppSettingsScreen';
 import { BootSplash } from '../screens/auth/BootSplash';
-import PendingApprovalScreen from '../screens/auth/pending/PendingApprovalScreen';
-import { OrderDetailScreen } from '../screens/driver/history/OrderDetailScreen';
-import { NavigationScreen } from '../screens/driver/directions/NavigationScreen';
-import { QRScannerScreen } from '../screens/driver/scanner/QRScannerScreen';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useAppFonts } from '../theme/fonts';
 import { useTheme } from '../theme/ThemeProvider';
 import { AuthNavigator } from './AuthNavigator';
 import { documentTitle } from './documentTitle';
-import { MainNavigator } from './MainNavigator';
 import { flushPendingNotification, navigationRef } from './navigationRef';
 import { navigationTheme } from './navigationTheme';
-import { routeSetFor, SIGNED_IN_ROUTES } from './routeGate';
+import { type RouteSet, routeSetFor, SIGNED_IN_ROUTES } from './routeGate';
+import { SCREENS } from './screens';
+import type { ScreenEntry } from './screensTypes';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-type SignedInRoute = (typeof SIGNED_IN_ROUTES)[number];
-
-// Each root route and the screen it shows.
-const SIGNED_IN_SCREENS: Record<SignedInRoute, ComponentType<any>> = {
-  Main: MainNavigator,
-  Navigation: NavigationScreen,
-  QRScanner: QRScannerScreen,
-  OrderDetail: OrderDetailScreen,
-  EditProfile: EditProfileScreen,
-  ShiftHistory: ShiftHistoryScreen,
-  Statistics: StatisticsScreen,
-  Language: LanguageScreen,
-  AppSettings: AppSettingsScreen,
-  Notifications: NotificationScreen,
-  Conversations: ConversationsScreen,
-  Chat: ChatScreen,
+// The first screen of each route set, whose code loads behind the splash; the signed-out navigator
+// is part of the shell and picks its own first screen.
+const FIRST_SCREEN: Record<RouteSet, ScreenEntry | undefined> = {
+  signedOut: undefined,
+  pending: SCREENS.PendingApproval,
+  signedIn: SCREENS.Main,
 };
+
+/**
+ * True once the first route set's screen can draw without waiting. Only the first draw waits:
+ * route sets reached later (signing in, approval) load their screen as it opens.
+ */
+function useFirstScreenLoaded(routeSet: RouteSet | null): boolean {
+  const [settled, setSettled] = useState(false);
+  const first = routeSet ? FIRST_SCREEN[routeSet] : undefined;
+  const waiting = !settled && first !== undefined && !first.isLoaded();
+  useEffect(() => {
+    if (settled || routeSet === null) return;
+    let active = true;
+    // A failed load draws anyway: the screen then fails where the error screen can show it.
+    void (first?.preload() ?? Promise.resolve())
+      .catch(() => undefined)
+      .then(() => {
+        if (active) setSettled(true);
+      });
+    return () => {
+      active = false;
+    };
+  }, [settled, routeSet, first]);
+  return !waiting;
+}
 
 export function RootNavigator() {
   const isLoading = useAuthStore((s) => s.isLoading);
@@ -59,9 +62,10 @@ export function RootNavigator() {
     void useAuthStore.getState().loadAuth();
   }, []);
 
-  if (isLoading || !fontsReady) return <BootSplash />;
+  const routeSet = isLoading ? null : routeSetFor(isAuthenticated, user);
+  const firstScreenLoaded = useFirstScreenLoaded(routeSet);
+  if (routeSet === null || !fontsReady || !firstScreenLoaded) return <BootSplash />;
 
-  const routeSet = routeSetFor(isAuthenticated, user);
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -71,9 +75,13 @@ export function RootNavigator() {
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {routeSet === 'signedOut' && <Stack.Screen name="Auth" component={AuthNavigator} />}
-        {routeSet === 'pending' && <Stack.Screen name="PendingApproval" component={PendingApprovalScreen} />}
+        {routeSet === 'pending' && (
+          <Stack.Screen name="PendingApproval" getComponent={SCREENS.PendingApproval.getComponent} />
+        )}
         {routeSet === 'signedIn' &&
-          SIGNED_IN_ROUTES.map((name) => <Stack.Screen key={name} name={name} component={SIGNED_IN_SCREENS[name]} />)}
+          SIGNED_IN_ROUTES.map((name) => (
+            <Stack.Screen key={name} name={name} getComponent={SCREENS[name].getComponent} />
+          ))}
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,0 +1,135 @@
+import { type ComponentType, Suspense, use } from 'react';
+import { View } from 'react-native';
+
+import { useTheme } from '../theme/ThemeProvider';
+import type { ScreenEntry, ScreenTable } from './screensTypes';
+
+// The web build: each screen is a chunk of its own, fetched when its route first draws (the first
+// route behind the splash, see the navigators), so the page starts with the shell only.
+
+function Waiting() {
+  const { theme } = useTheme();
+  return <View style={{ flex: 1, backgroundColor: theme.colors.background }} />;
+}
+
+function chunk<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<any>): ScreenEntry {
+  let loaded: ComponentType<any> | undefined;
+  let loading: Promise<void> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = pick(module);
+      },
+      (error: unknown) => {
+        // A failed fetch is tried again the next time the route draws.
+        loading = undefined;
+        throw error;
+      },
+    ));
+
+  function Loaded(props: object) {
+    if (!loaded) use(preload());
+    const Component = loaded as ComponentType<any>;
+    return <Component {...props} />;
+  }
+  // One component for the route whether its chunk is in or not, so nothing remounts once it arrives.
+  function Screen(props: object) {
+    return (
+      <Suspense fallback={<Waiting />}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  return { getComponent: () => Screen, preload, isLoaded: () => loaded !== undefined };
+}
+
+export const SCREENS: ScreenTable = {
+  PendingApproval: chunk(
+    () => import('../screens/auth/pending/PendingApprovalScreen'),
+    (m) => m.default,
+  ),
+  Main: chunk(
+    () => import('./MainNavigator'),
+    (m) => m.MainNavigator,
+  ),
+  Navigation: chunk(
+    () => import('../screens/driver/directions/NavigationScreen'),
+    (m) => m.NavigationScreen,
+  ),
+  QRScanner: chunk(
+    () => import('../screens/driver/scanner/QRScannerScreen'),
+    (m) => m.QRScannerScreen,
+  ),
+  OrderDetail: chunk(
+    () => import('../screens/driver/history/OrderDetailScreen'),
+    (m) => m.OrderDetailScreen,
+  ),
+  EditProfile: chunk(
+    () => import('../screens/account/editProfile/EditProfileScreen'),
+    (m) => m.default,
+  ),
+  ShiftHistory: chunk(
+    () => import('../screens/account/performance/ShiftHistoryScreen'),
+    (m) => m.default,
+  ),
+  Statistics: chunk(
+    () => import('../screens/account/performance/StatisticsScreen'),
+    (m) => m.default,
+  ),
+  Language: chunk(
+    () => import('../screens/account/language/LanguageScreen'),
+    (m) => m.default,
+  ),
+  AppSettings: chunk(
+    () => import('../screens/account/settings/AppSettingsScreen'),
+    (m) => m.default,
+  ),
+  Notifications: chunk(
+    () => import('../screens/account/notifications/NotificationScreen'),
+    (m) => m.default,
+  ),
+  Conversations: chunk(
+    () => import('../screens/account/chat/ConversationsScreen'),
+    (m) => m.ConversationsScreen,
+  ),
+  Chat: chunk(
+    () => import('../screens/account/chat/ChatScreen'),
+    (m) => m.ChatScreen,
+  ),
+  Onboarding: chunk(
+    () => import('../screens/auth/onboarding/OnboardingScreen'),
+    (m) => m.OnboardingScreen,
+  ),
+  Login: chunk(
+    () => import('../screens/auth/login/LoginScreen'),
+    (m) => m.LoginScreen,
+  ),
+  Register: chunk(
+    () => import('../screens/auth/register/RegisterScreen'),
+    (m) => m.default,
+  ),
+  ForgotPassword: chunk(
+    () => import('../screens/auth/forgotPassword/ForgotPasswordScreen'),
+    (m) => m.default,
+  ),
+  VerifyPhone: chunk(
+    () => import('../screens/auth/register/VerifyPhoneScreen'),
+    (m) => m.default,
+  ),
+  DriverRegistration: chunk(
+    () => import('../screens/auth/driverRegistration/DriverRegistrationScreen'),
+    (m) => m.default,
+  ),
+  Orders: chunk(
+    () => import('../screens/driver/history/OrdersScreen'),
+    (m) => m.OrdersScreen,
+  ),
+  Earnings: chunk(
+    () => import('../screens/driver/earnings/EarningsScreen'),
+    (m) => m.default,
+  ),
+  Profile: chunk(
+    () => import('../screens/account/profile/ProfileScreen'),
+    (m) => m.default,
+  ),
+};
