@@ -80,7 +80,18 @@ module.exports = defineConfig([
     // Tests may drive real stores and two screens together.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones()] }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones()] }],
+      // The module of every operation would put all of them in the app's bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: 'generated/operations$', message: "Import an operation from its resource's module under generated/operations/." },
+          ],
+        },
+      ],
+    },
   },
   {
     // The stand-in backend is a peer of the app: it may share the app's wire types and the operation

@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type OperationRow, operationName, renderOperations } from './operationTable';
+import { type OperationRow, operationName, operationResource, renderOperations } from './operationTable';
 
 const generated = join(__dirname, '..', 'src', 'api', 'generated');
 const rows = JSON.parse(readFileSync(join(generated, 'operations.json'), 'utf8')) as OperationRow[];
@@ -34,9 +34,31 @@ describe('operationName', () => {
   });
 });
 
+describe('operationResource', () => {
+  it.each([
+    ['/api/v1/drivers/me/pickup-complete/{orderId}', 'drivers'],
+    ['/api/v1/promo-codes/{id}', 'promo-codes'],
+    ['/api/v2/auth/login', 'auth'],
+    ['/health', 'health'],
+    ['/docs/json/all', 'docs'],
+    ['/api/v1', 'api'],
+  ])('%s belongs to %s', (path, resource) => {
+    expect(operationResource(path)).toBe(resource);
+  });
+});
+
 describe('renderOperations', () => {
-  it('gives the committed module byte for byte (run `npm run generate:api` after changing the list)', () => {
-    expect(renderOperations(rows)).toBe(readFileSync(join(generated, 'operations.ts'), 'utf8'));
+  it('gives the committed modules byte for byte, and no others (run `npm run generate:api` after changing the list)', () => {
+    const modules = renderOperations(rows);
+    const committed = [
+      'operation.ts',
+      'operations.ts',
+      ...readdirSync(join(generated, 'operations')).map((f) => `operations/${f}`),
+    ];
+    expect(committed.sort()).toEqual([...modules.keys()].sort());
+    for (const [path, source] of modules) {
+      expect([path, source]).toEqual([path, readFileSync(join(generated, path), 'utf8')]);
+    }
   });
 
   const row = (method: OperationRow['method'], path: string, flags: Partial<OperationRow> = {}): OperationRow => ({
@@ -48,17 +70,34 @@ describe('renderOperations', () => {
     ...flags,
   });
 
-  it('writes one declaration per row, typed by whether the record is required', () => {
-    const source = renderOperations([
+  it("writes one declaration per row into its resource's module, typed by whether the record is required", () => {
+    const modules = renderOperations([
       row('GET', '/health'),
       row('POST', '/api/v1/drivers', { bearer: true, jsonBody: true, required: true }),
+      row('GET', '/api/v1/drivers/me', { bearer: true }),
       row('GET', '/api/v1/geocode', { required: true }),
     ]);
-    expect(source).toContain("export const getHealth: OptionalOperation = op('get', '/health');");
-    expect(source).toContain(
-      "export const postApiV1Drivers: Operation = op('post', '/api/v1/drivers', BEARER | JSON_BODY);",
+    expect([...modules.keys()]).toEqual([
+      'operation.ts',
+      'operations/drivers.ts',
+      'operations/geocode.ts',
+      'operations/health.ts',
+      'operations.ts',
+    ]);
+    expect(modules.get('operations/health.ts')).toContain(
+      "import { op, type OptionalOperation } from '../operation';\n\nexport const getHealth: OptionalOperation = op('get', '/health');\n",
     );
-    expect(source).toContain("export const getApiV1Geocode: Operation = op('get', '/api/v1/geocode');");
+    expect(modules.get('operations/drivers.ts')).toContain(
+      "import { BEARER, JSON_BODY, op, type Operation, type OptionalOperation } from '../operation';\n\n" +
+        "export const postApiV1Drivers: Operation = op('post', '/api/v1/drivers', BEARER | JSON_BODY);\n" +
+        "export const getApiV1DriversMe: OptionalOperation = op('get', '/api/v1/drivers/me', BEARER);\n",
+    );
+    expect(modules.get('operations/geocode.ts')).toContain(
+      "export const getApiV1Geocode: Operation = op('get', '/api/v1/geocode');",
+    );
+    expect(modules.get('operations.ts')).toContain(
+      "export * from './operations/drivers';\nexport * from './operations/geocode';\nexport * from './operations/health';\n",
+    );
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { client, type ResponseHook, type SentRequest } from './client';
 import type { ApiEnvelope } from './clientTypes';
 import { fetchAnswer, loggedError } from './failure';
 import { getApiUrl, useEnvStore } from './environment';
-import { postApiV1AuthRefresh } from './generated/operations';
+import { postApiV1AuthRefresh } from './generated/operations/auth';
 import { AUTH_TOKEN_KEY, currentToken, REFRESH_TOKEN_KEY, sessionExpired, tokenRefreshed } from './session';
 
 export { client };

@@ -12,7 +12,7 @@ import { makeOrder } from '../test/orders';
 import { LocationTracker } from './LocationTracker';
 import { useLocationTracking } from '../hooks/useLocationTracking';
 
-jest.mock('../api/generated/operations', () => require('../test/locationMocks').operationsWithLocationReport());
+jest.mock('../api/generated/operations/drivers', () => require('../test/locationMocks').operationsWithLocationReport());
 jest.mock('../platform/backgroundLocation');
 jest.mock('../platform/geolocation');
 jest.mock('../platform/appSettings', () => ({ openAppSettings: jest.fn() }));

@@ -1,9 +1,8 @@
 import {
-  deleteApiV1UsersMe,
   getApiV1NotificationsPreferences,
-  getApiV1UsersProfile,
   putApiV1NotificationsPreferences,
-} from '../api/generated/operations';
+} from '../api/generated/operations/notifications';
+import { deleteApiV1UsersMe, getApiV1UsersProfile } from '../api/generated/operations/users';
 import { entry, flagOr, optionalFlag, parseOrNull, parseWith, payloadOf, record } from './parseToolkit';
 
 /** What the deletion request carries: the password, or the fixed word for an account without one. */

@@ -1,4 +1,4 @@
-import { postApiV1AuthLogin, postApiV1AuthSocial } from '../api/generated/operations';
+import { postApiV1AuthLogin, postApiV1AuthSocial } from '../api/generated/operations/auth';
 import { readAuthResponse, type AuthResponse } from './authResponse';
 import type { SocialCredential, SocialProvider } from './socialAuth';
 

@@ -1,6 +1,6 @@
 import { uploadProofPhoto } from '../api/proofPhotoUpload';
+import { getApiV1ChatOrdersByOrderIdConversation } from '../api/generated/operations/chat';
 import {
-  getApiV1ChatOrdersByOrderIdConversation,
   getApiV1DriversMe,
   getApiV1DriversMeActiveOrder,
   getApiV1DriversMeAvailableOrders,
@@ -11,8 +11,8 @@ import {
   postApiV1DriversMeAcceptByOrderId,
   postApiV1DriversMeDeliverCompleteByOrderId,
   postApiV1DriversMePickupCompleteByOrderId,
-  putApiV1UsersProfile,
-} from '../api/generated/operations';
+} from '../api/generated/operations/drivers';
+import { putApiV1UsersProfile } from '../api/generated/operations/users';
 import {
   type DeliveriesPage,
   type DeliveryCompletion,

@@ -1,5 +1,5 @@
 import { client } from '../api/client';
-import { getApiV1DriversMeEarnings } from '../api/generated/operations';
+import { getApiV1DriversMeEarnings } from '../api/generated/operations/drivers';
 import { parsePagination } from './driverRecords';
 import type { Pagination } from './driverTypes';
 import type { Cents } from './money';

@@ -1,4 +1,4 @@
-import { postApiV1DriversMeLocation } from '../api/generated/operations';
+import { postApiV1DriversMeLocation } from '../api/generated/operations/drivers';
 import { startLocationService, stopLocationService } from '../platform/backgroundLocation';
 import {
   clearWatch,
@@ -13,7 +13,7 @@ import { deferred } from '../test/deferred';
 import { isForegroundServiceRunning } from './foregroundService';
 import { currentPosition, LOCATION_PERMISSION_DENIED, LocationService, toLocationReport } from './locationService';
 
-jest.mock('../api/generated/operations', () => require('../test/locationMocks').operationsWithLocationReport());
+jest.mock('../api/generated/operations/drivers', () => require('../test/locationMocks').operationsWithLocationReport());
 jest.mock('../platform/backgroundLocation');
 jest.mock('../platform/geolocation');
 

@@ -1,4 +1,4 @@
-import { postApiV1DriversMeLocation } from '../api/generated/operations';
+import { postApiV1DriversMeLocation } from '../api/generated/operations/drivers';
 import { defineLocationTask } from '../platform/backgroundLocation';
 import {
   clearWatch,

@@ -31,13 +31,13 @@ function fakeMessaging() {
   return { messaging, listeners };
 }
 
-jest.mock('../api/generated/operations', () => ({
+jest.mock('../api/generated/operations/notifications', () => ({
   postApiV1NotificationsRegister: jest.fn(async () => ({ data: {} })),
   postApiV1NotificationsUnregister: jest.fn(async () => ({ data: {} })),
 }));
 
 const { postApiV1NotificationsRegister: register, postApiV1NotificationsUnregister: unregister } = jest.requireMock(
-  '../api/generated/operations',
+  '../api/generated/operations/notifications',
 ) as Record<string, jest.Mock>;
 
 function apiError(status: number) {

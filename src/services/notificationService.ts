@@ -2,7 +2,10 @@ import { PermissionsAndroid, Platform, Vibration } from 'react-native';
 
 import { errorStatus } from '../api/ApiError';
 import { loggedError } from '../api/failure';
-import { postApiV1NotificationsRegister, postApiV1NotificationsUnregister } from '../api/generated/operations';
+import {
+  postApiV1NotificationsRegister,
+  postApiV1NotificationsUnregister,
+} from '../api/generated/operations/notifications';
 import {
   createPushMessaging,
   type PushMessaging,
@@ -273,7 +276,8 @@ export class NotificationService {
       console.log('[Notifications] FCM token unregistered from backend');
     } catch (error) {
       const status = errorStatus(error);
-      if (status !== 401 && status !== 403) console.log('[Notifications] Failed to unregister token:', loggedError(error));
+      if (status !== 401 && status !== 403)
+        console.log('[Notifications] Failed to unregister token:', loggedError(error));
     } finally {
       this.isUnregistering = false;
     }

@@ -1,12 +1,11 @@
 import { type DocumentSlot, type DocumentUrls, type PickedImage, uploadDocuments } from '../api/documentUpload';
 import {
-  patchApiV1DriversMeDocuments,
   postApiV1AuthRegister,
   postApiV1AuthResetPassword,
   postApiV1AuthSendOtp,
   postApiV1AuthVerifyOtp,
-  postApiV1Drivers,
-} from '../api/generated/operations';
+} from '../api/generated/operations/auth';
+import { patchApiV1DriversMeDocuments, postApiV1Drivers } from '../api/generated/operations/drivers';
 import { settings } from '../config/settings';
 import { readAuthResponse } from './authResponse';
 import { entry, optionalFlag, optionalText, parseOrNull, payloadOf } from './parseToolkit';

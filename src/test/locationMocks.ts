@@ -3,7 +3,7 @@
 /** The operations, with the location report answered at once. */
 export function operationsWithLocationReport() {
   return {
-    ...jest.requireActual('../api/generated/operations'),
+    ...jest.requireActual('../api/generated/operations/drivers'),
     postApiV1DriversMeLocation: jest.fn(() => Promise.resolve({ data: {} })),
   };
 }

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { operationName, type OperationRow } from '../../../scripts/operationTable';
@@ -255,8 +255,10 @@ describe('the operation list', () => {
   ])('counts the operations %s', (_label, count, expected) => expect(count()).toEqual(expected));
 });
 
-describe('the operations module', () => {
-  const source = readFileSync(join(__dirname, 'operations.ts'), 'utf8');
+describe('the operation modules', () => {
+  const source = readdirSync(join(__dirname, 'operations'))
+    .map((file) => readFileSync(join(__dirname, 'operations', file), 'utf8'))
+    .join('\n');
 
   it('exports one operation per row under its rule name, and nothing else callable', () => {
     const exported = Object.entries(operations)

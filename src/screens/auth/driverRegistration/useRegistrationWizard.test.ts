@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { client } from '../../../api/apiClient';
 import { useEnvStore } from '../../../api/environment';
-import { getApiV1DriversMe } from '../../../api/generated/operations';
+import { getApiV1DriversMe } from '../../../api/generated/operations/drivers';
 import { pickPhoto } from '../../../platform/imagePicker';
 import { setSecureItem } from '../../../platform/secureStore';
 import { showAlert } from '../../../platform/systemAlert';

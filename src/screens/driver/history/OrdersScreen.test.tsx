@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import * as operations from '../../../api/generated/operations';
+import * as operations from '../../../api/generated/operations/drivers';
 import type { RootStackParamList } from '../../../navigation/types';
 import { DELIVERIES_QUERY_KEY } from '../../../hooks/queries/useDeliveryHistory';
 import { driverApi } from '../../../services/driverApi';
