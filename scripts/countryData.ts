@@ -1,10 +1,17 @@
 import worldCountries from 'world-countries';
 
-/** What the app keeps of each country: its ISO code, English common name and flag. */
+import { getCountryCallingCode, isSupportedCountry } from '../src/services/phoneNumbers';
+
+/** A country as the dataset gives it: ISO code, English common name and flag. */
 export interface CountryEntry {
   code: string;
   name: string;
   flag: string;
+}
+
+/** A row of the app's country list: the entry with its international dialling code ("+90"). */
+export interface CountryRow extends CountryEntry {
+  dialCode: string;
 }
 
 /** The two regional-indicator letters of an ISO code, which draw as its flag. */
@@ -22,6 +29,23 @@ export function countryEntries(): CountryEntry[] {
   }));
 }
 
-export function renderCountryData(entries: CountryEntry[]): string {
-  return `${JSON.stringify(entries, null, 1)}\n`;
+/**
+ * The app's country list: each country's dialling code is the phone library's calling code for its
+ * ISO code, so the code shown is the one the number is validated against, and a country the library
+ * does not know is left out. Sorted by name, locale-aware, here once rather than on each phone.
+ */
+export function countryRows(entries: readonly CountryEntry[]): CountryRow[] {
+  return entries
+    .filter((entry) => isSupportedCountry(entry.code))
+    .map(({ code, name, flag }) => ({
+      code,
+      name,
+      flag,
+      dialCode: `+${getCountryCallingCode(code as Parameters<typeof getCountryCallingCode>[0])}`,
+    }))
+    .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+}
+
+export function renderCountryData(rows: CountryRow[]): string {
+  return `${JSON.stringify(rows, null, 1)}\n`;
 }

@@ -1,9 +1,9 @@
-// Writes the app's slim country list from the world-countries dataset.
+// Writes the app's slim country list from the world-countries dataset and the phone library's codes.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { countryEntries, renderCountryData } from './countryData';
+import { countryEntries, countryRows, renderCountryData } from './countryData';
 
-const entries = countryEntries();
-writeFileSync(join(__dirname, '..', 'src', 'components', 'auth', 'countryData.json'), renderCountryData(entries));
-console.log(`[generate:countries] ${entries.length} countries written to src/components/auth/countryData.json`);
+const rows = countryRows(countryEntries());
+writeFileSync(join(__dirname, '..', 'src', 'components', 'auth', 'countryData.json'), renderCountryData(rows));
+console.log(`[generate:countries] ${rows.length} countries written to src/components/auth/countryData.json`);

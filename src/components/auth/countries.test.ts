@@ -1,4 +1,4 @@
-import { buildCountries, countries, getCountryByCode, getCountryByDialCode, searchCountries } from './countries';
+import { countries, getCountryByCode, getCountryByDialCode, searchCountries } from './countries';
 
 describe('countries table', () => {
   it.each([
@@ -25,23 +25,7 @@ describe('countries table', () => {
   });
 
   it('leaves out a country the phone library does not know', () => {
-    const table = buildCountries([
-      { code: 'AQ', name: 'Antarctica', flag: '🇦🇶' },
-      { code: 'TR', name: 'Turkey', flag: '🇹🇷' },
-    ]);
-    expect(table.map((row) => row.code)).toEqual(['TR']);
     expect(getCountryByCode('AQ')).toBeUndefined();
-  });
-
-  it('sorts by name locale-aware, not by character codes', () => {
-    const table = buildCountries([
-      { code: 'ZM', name: 'Zambia', flag: '🇿🇲' },
-      { code: 'AX', name: 'Åland Islands', flag: '🇦🇽' },
-      { code: 'AL', name: 'Albania', flag: '🇦🇱' },
-      { code: 'CW', name: 'Curaçao', flag: '🇨🇼' },
-      { code: 'CU', name: 'Cuba', flag: '🇨🇺' },
-    ]);
-    expect(table.map((row) => row.name)).toEqual(['Åland Islands', 'Albania', 'Cuba', 'Curaçao', 'Zambia']);
   });
 
   it('looks up by exact code only; a shared dial code finds the first by name', () => {

@@ -1,5 +1,3 @@
-import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js/max';
-
 import countryData from './countryData.json';
 
 export interface Country {
@@ -12,30 +10,8 @@ export interface Country {
   flag: string;
 }
 
-export interface CountryEntry {
-  code: string;
-  name: string;
-  flag: string;
-}
-
-/**
- * The country table from a dataset: each country's dialling code is the phone library's calling code
- * for its ISO code, so the code shown is the one the number is validated against. A country the
- * library does not know is left out. Sorted by name, locale-aware.
- */
-export function buildCountries(entries: readonly CountryEntry[]): Country[] {
-  return entries
-    .filter((entry) => isSupportedCountry(entry.code))
-    .map(({ code, name, flag }) => ({
-      code,
-      name,
-      flag,
-      dialCode: `+${getCountryCallingCode(code as Parameters<typeof getCountryCallingCode>[0])}`,
-    }))
-    .sort((a, b) => a.name.localeCompare(b.name, 'en'));
-}
-
-export const countries: readonly Country[] = buildCountries(countryData);
+// Generated with the phone library's calling codes, already sorted by name (npm run generate:countries).
+export const countries: readonly Country[] = countryData;
 
 export function getCountryByCode(code: string): Country | undefined {
   return countries.find((country) => country.code === code);

@@ -34,6 +34,11 @@ describe('phone rules', () => {
     ['+44', '5321234567', { phone: 'auth.validation.phoneInvalid' }],
     ['+90', '+90 532', { phone: 'auth.validation.phoneInvalid' }],
     ['+90', 'not a phone', { phone: 'auth.validation.phoneInvalid' }],
+    // Right length, but leading digits no range of the plan has.
+    ['+90', '599 123 45 67', { phone: 'auth.validation.phoneInvalid' }],
+    // Fixed lines, which no SMS code reaches.
+    ['+90', '212 123 45 67', { phone: 'auth.validation.phoneInvalid' }],
+    ['+44', '20 7123 4567', { phone: 'auth.validation.phoneInvalid' }],
   ])('%s with %j shows %j', (countryCode, phone, shown) => {
     expect(firstMessages(phoneForm(keyOnly), { countryCode, phone })).toEqual(shown);
     expect(toE164(countryCode, phone)).toBeUndefined();
