@@ -1,5 +1,5 @@
-// Hermes lacks Intl.PluralRules: load the polyfill before i18next reads plural rules.
-import 'intl-pluralrules';
+// First, before i18next reads plural rules.
+import '../platform/intlPolyfills';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18n, { type LanguageDetectorAsyncModule } from 'i18next';

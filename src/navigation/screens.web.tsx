@@ -43,6 +43,8 @@ function chunk<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<any
   return { getComponent: () => Screen, preload, isLoaded: () => loaded !== undefined };
 }
 
+const signedOut = () => import('./signedOutScreens');
+
 export const SCREENS: ScreenTable = {
   PendingApproval: chunk(
     () => import('../screens/auth/pending/PendingApprovalScreen'),
@@ -100,26 +102,11 @@ export const SCREENS: ScreenTable = {
     () => import('../screens/auth/onboarding/OnboardingScreen'),
     (m) => m.OnboardingScreen,
   ),
-  Login: chunk(
-    () => import('../screens/auth/login/LoginScreen'),
-    (m) => m.LoginScreen,
-  ),
-  Register: chunk(
-    () => import('../screens/auth/register/RegisterScreen'),
-    (m) => m.default,
-  ),
-  ForgotPassword: chunk(
-    () => import('../screens/auth/forgotPassword/ForgotPasswordScreen'),
-    (m) => m.default,
-  ),
-  VerifyPhone: chunk(
-    () => import('../screens/auth/register/VerifyPhoneScreen'),
-    (m) => m.default,
-  ),
-  DriverRegistration: chunk(
-    () => import('../screens/auth/driverRegistration/DriverRegistrationScreen'),
-    (m) => m.default,
-  ),
+  Login: chunk(signedOut, (m) => m.LoginScreen),
+  Register: chunk(signedOut, (m) => m.RegisterScreen),
+  ForgotPassword: chunk(signedOut, (m) => m.ForgotPasswordScreen),
+  VerifyPhone: chunk(signedOut, (m) => m.VerifyPhoneScreen),
+  DriverRegistration: chunk(signedOut, (m) => m.DriverRegistrationScreen),
   Orders: chunk(
     () => import('../screens/driver/history/OrdersScreen'),
     (m) => m.OrdersScreen,
