@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 
 import { BootSplash } from '../screens/auth/BootSplash';
+import { readOnboardingSeen } from '../services/onboarding';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useAppFonts } from '../theme/fonts';
 import { useTheme } from '../theme/ThemeProvider';
@@ -12,32 +13,30 @@ import { flushPendingNotification, navigationRef } from './navigationRef';
 import { navigationTheme } from './navigationTheme';
 import { type RouteSet, routeSetFor, SIGNED_IN_ROUTES } from './routeGate';
 import { SCREENS } from './screens';
-import type { ScreenEntry } from './screensTypes';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The first screen of each route set, whose code loads behind the splash; the signed-out navigator
-// is part of the shell and picks its own first screen.
-const FIRST_SCREEN: Record<RouteSet, ScreenEntry | undefined> = {
-  signedOut: undefined,
-  pending: SCREENS.PendingApproval,
-  signedIn: SCREENS.Main,
+// Loads the code of each route set's first screen. Signed out, that is the slides or, once they were
+// seen, the login screen: the signed-out navigator reads the same flag and finds its screen loaded.
+const LOAD_FIRST_SCREEN: Record<RouteSet, () => Promise<void>> = {
+  signedOut: async () => SCREENS[(await readOnboardingSeen()) ? 'Login' : 'Onboarding'].preload(),
+  pending: () => SCREENS.PendingApproval.preload(),
+  signedIn: () => SCREENS.Main.preload(),
 };
 
 /**
- * True once the first route set's screen can draw without waiting. Only the first draw waits:
- * route sets reached later (signing in, approval) load their screen as it opens.
+ * True once the first route set's screen can draw without waiting; it loads while the fonts do.
+ * Only the first draw waits: route sets reached later (signing in, approval) load their screen as
+ * it opens.
  */
 function useFirstScreenLoaded(routeSet: RouteSet | null): boolean {
   const [settled, setSettled] = useState(false);
-  const first = routeSet ? FIRST_SCREEN[routeSet] : undefined;
-  const waiting = !settled && first !== undefined && !first.isLoaded();
   useEffect(() => {
     if (settled || routeSet === null) return;
     let active = true;
     // A failed load draws anyway: the screen then fails where the error screen can show it.
-    void (first?.preload() ?? Promise.resolve())
+    void LOAD_FIRST_SCREEN[routeSet]()
       .catch(() => undefined)
       .then(() => {
         if (active) setSettled(true);
@@ -45,8 +44,8 @@ function useFirstScreenLoaded(routeSet: RouteSet | null): boolean {
     return () => {
       active = false;
     };
-  }, [settled, routeSet, first]);
-  return !waiting;
+  }, [settled, routeSet]);
+  return settled;
 }
 
 export function RootNavigator() {

@@ -5,7 +5,7 @@ import type { ScreenEntry, ScreenTable } from './screensTypes';
 // Android: a screen's module is required when its route first draws, so at start only the first
 // route's code runs. Everything is in the one bundle, so there is nothing to wait for.
 function onOpen(load: () => ComponentType<any>): ScreenEntry {
-  return { getComponent: load, preload: async () => undefined, isLoaded: () => true };
+  return { getComponent: load, preload: async () => undefined };
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports -- required on first draw, not at start */

@@ -37,33 +37,34 @@ afterEach(() => act(() => root.unmount()));
 
 const drawn = () => host.querySelector<HTMLElement>('[data-testid="screen"]');
 
-async function draw(route: Route) {
+const screenOf = (route: Route) => {
   const Screen = SCREENS[route].getComponent();
-  await act(async () =>
-    root.render(
-      <ThemeProvider>
-        <Screen />
-      </ThemeProvider>,
-    ),
+  return (
+    <ThemeProvider>
+      <Screen />
+    </ThemeProvider>
   );
+};
+
+/** Draws the route and lets whatever it waits for arrive. */
+async function draw(route: Route) {
+  await act(async () => root.render(screenOf(route)));
 }
 
 describe('screens in chunks of their own', () => {
-  it('a screen loaded beforehand draws at once, with nothing to wait for', async () => {
-    expect(SCREENS.Language.isLoaded()).toBe(false);
+  it('a screen loaded beforehand draws in the first pass, with nothing to wait for', async () => {
     await SCREENS.Language.preload();
-    expect(SCREENS.Language.isLoaded()).toBe(true);
-    await draw('Language');
+    act(() => root.render(screenOf('Language')));
     expect(drawn()?.textContent).toBe('language');
   });
 
   it('a screen opened before its chunk is in draws once it arrives, as the same component', async () => {
-    expect(SCREENS.Conversations.isLoaded()).toBe(false);
     const before = SCREENS.Conversations.getComponent();
+    act(() => root.render(screenOf('Conversations')));
+    expect(drawn()).toBeNull();
     await draw('Conversations');
     const field = drawn();
     expect(field).not.toBeNull();
-    expect(SCREENS.Conversations.isLoaded()).toBe(true);
     expect(SCREENS.Conversations.getComponent()).toBe(before);
 
     // Drawn again once the chunk is in: the same tree, so what the screen holds stays.
@@ -73,9 +74,8 @@ describe('screens in chunks of their own', () => {
 
   it('a failed fetch is tried again the next time', async () => {
     await expect(SCREENS.Chat.preload()).rejects.toThrow('chunk fetch failed');
-    expect(SCREENS.Chat.isLoaded()).toBe(false);
     await SCREENS.Chat.preload();
-    await draw('Chat');
+    act(() => root.render(screenOf('Chat')));
     expect(drawn()?.textContent).toBe('chat');
   });
 });

@@ -40,7 +40,7 @@ function chunk<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<any
       </Suspense>
     );
   }
-  return { getComponent: () => Screen, preload, isLoaded: () => loaded !== undefined };
+  return { getComponent: () => Screen, preload };
 }
 
 const signedOut = () => import('./signedOutScreens');

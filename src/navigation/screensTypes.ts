@@ -8,7 +8,6 @@ export type ScreenEntry = {
   getComponent: () => ComponentType<any>;
   /** Starts loading the screen's code; settles once it can draw without waiting. */
   preload: () => Promise<void>;
-  isLoaded: () => boolean;
 };
 
 /** The routes drawn by screens loaded on demand; "Auth" is the signed-out navigator, part of the shell, and "Home" comes with "Main". */
