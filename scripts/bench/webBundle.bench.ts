@@ -1,35 +1,29 @@
-// The JavaScript the web build ships, as `expo export --platform web` writes it, beside its budget.
-// Budget: the size measured when it was set (2.58 MB) with a little room; growth past it fails the run.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+// The JavaScript of the web build, as `expo export --platform web` writes it: the scripts its page
+// names, which every start loads before any screen's own chunk, beside the budget for all the
+// JavaScript before the first screen (1.3 MB; the start-up run measures that per first screen), and
+// the whole build.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const BUDGET_BYTES = 2_700_000;
+import { entryScripts, exportAppWeb, mb, print, webJs } from './webRig';
 
-function jsFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return jsFiles(path);
-    return entry.name.endsWith('.js') ? [path] : [];
-  });
-}
-
-const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
+const FIRST_SCREEN_JS_BUDGET = 1_300_000;
 
 it('web bundle size', () => {
   const out = mkdtempSync(join(tmpdir(), 'web-bundle-'));
   try {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], { stdio: 'ignore' });
-    const files = jsFiles(out);
-    const total = files.reduce((sum, file) => sum + statSync(file).size, 0);
-    const over = total > BUDGET_BYTES;
-    process.stdout.write(
-      `\nWeb bundle: ${files.length} JS file(s), ${mb(total)} (${total} bytes) ` +
-        `${over ? 'OVER' : 'ok'} (budget ${mb(BUDGET_BYTES)})\n\n`,
+    exportAppWeb(out);
+    const entry = entryScripts(out);
+    const all = webJs(out);
+    const over = entry.bytes > FIRST_SCREEN_JS_BUDGET;
+    print(
+      `\nWeb JS the page loads at start: ${entry.files.length} file(s), ${mb(entry.bytes)} ` +
+        `${over ? 'OVER' : 'ok'} (budget ${mb(FIRST_SCREEN_JS_BUDGET)} before the first screen)`,
     );
-    expect(files.length).toBeGreaterThan(0);
-    expect(total).toBeLessThanOrEqual(BUDGET_BYTES);
+    print(`Web JS in all: ${all.files.length} file(s), ${mb(all.bytes)}\n`);
+    expect(entry.files.length).toBeGreaterThan(0);
+    expect(entry.bytes).toBeLessThanOrEqual(FIRST_SCREEN_JS_BUDGET);
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
