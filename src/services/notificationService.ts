@@ -276,8 +276,7 @@ export class NotificationService {
       console.log('[Notifications] FCM token unregistered from backend');
     } catch (error) {
       const status = errorStatus(error);
-      if (status !== 401 && status !== 403)
-        console.log('[Notifications] Failed to unregister token:', loggedError(error));
+      if (status !== 401 && status !== 403) console.log('[Notifications] Failed to unregister token:', loggedError(error));
     } finally {
       this.isUnregistering = false;
     }

@@ -59,9 +59,7 @@ export const notificationsApi = {
    * counts what the server sent, bad entries included, since a full page means more may follow.
    */
   async getPage(page: number): Promise<NotificationsPage> {
-    const result = await getApiV1Notifications({
-      query: { page: String(page), limit: String(NOTIFICATIONS_PAGE_SIZE) },
-    });
+    const result = await getApiV1Notifications({ query: { page: String(page), limit: String(NOTIFICATIONS_PAGE_SIZE) } });
     // The answer is flat: the list stands at the top of the body.
     const answer = parseOrNull(notificationList, result.data);
     if (!answer) throw new Error('Unexpected response from the server');

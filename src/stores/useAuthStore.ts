@@ -94,23 +94,21 @@ export const useAuthStore = create<AuthState>((set, get) => ({
     // The unregistration can itself end the session (a 401 whose refresh fails signs out again):
     // a sign-out asked for while one runs joins it instead of starting a second.
     // Started on the next tick, so a call made from within the run already finds it.
-    signingOut ??= Promise.resolve()
-      .then(async () => {
-        try {
-          await notificationService.unregisterTokenFromBackend();
-        } catch (error) {
-          console.log('Failed to unregister FCM token:', loggedError(error));
-        }
-        await deleteSecureItem(AUTH_TOKEN_KEY).catch(() => undefined);
-        await deleteSecureItem(REFRESH_TOKEN_KEY).catch(() => undefined);
-        await AsyncStorage.removeItem(AUTH_USER_KEY).catch(() => undefined);
-        resetSessionStores();
-        setAuthToken(null);
-        set({ token: null, refreshToken: null, user: null, isAuthenticated: false });
-      })
-      .finally(() => {
-        signingOut = null;
-      });
+    signingOut ??= Promise.resolve().then(async () => {
+      try {
+        await notificationService.unregisterTokenFromBackend();
+      } catch (error) {
+        console.log('Failed to unregister FCM token:', loggedError(error));
+      }
+      await deleteSecureItem(AUTH_TOKEN_KEY).catch(() => undefined);
+      await deleteSecureItem(REFRESH_TOKEN_KEY).catch(() => undefined);
+      await AsyncStorage.removeItem(AUTH_USER_KEY).catch(() => undefined);
+      resetSessionStores();
+      setAuthToken(null);
+      set({ token: null, refreshToken: null, user: null, isAuthenticated: false });
+    }).finally(() => {
+      signingOut = null;
+    });
     return signingOut;
   },
 
@@ -129,10 +127,7 @@ export const useAuthStore = create<AuthState>((set, get) => ({
       set({ token, refreshToken, user, isAuthenticated: true, isLoading: false });
     } catch (error) {
       // A JSON parse error can quote the stored user: log only that it was not JSON.
-      console.log(
-        'Failed to load auth:',
-        error instanceof SyntaxError ? 'stored user is not valid JSON' : loggedError(error),
-      );
+      console.log('Failed to load auth:', error instanceof SyntaxError ? 'stored user is not valid JSON' : loggedError(error));
       set({ isLoading: false });
       return;
     }
