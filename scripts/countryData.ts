@@ -1,6 +1,6 @@
 import worldCountries from 'world-countries';
 
-import { getCountryCallingCode, isSupportedCountry } from '../src/services/phoneNumbers';
+import { getCountryCallingCode, isSupportedCountry } from '../src/logic/phoneNumbers';
 
 /** A country as the dataset gives it: ISO code, English common name and flag. */
 export interface CountryEntry {

@@ -6,7 +6,7 @@ import type {
   DriverStats,
   OrderEarning,
   ShiftRecord,
-} from '../../src/services/driverTypes';
+} from '../../src/resources/driverTypes';
 
 // The app's own record types: what the stand-in answers is checked against what the app reads.
 export type { DeliveryRecord, DriverProfile, DriverStats, OrderEarning, ShiftRecord };

@@ -5,7 +5,7 @@
 import { act } from '@testing-library/react-native';
 
 import { useDriverOffers } from '../../src/hooks/useDriverOffers';
-import { driverApi, type DriverOrder } from '../../src/services/driverApi';
+import { driverApi, type DriverOrder } from '../../src/resources/driverApi';
 import { HomeScreen } from '../../src/screens/driver/home/HomeScreen';
 import { sortOffers } from '../../src/screens/driver/home/offers/sortOffers';
 import { useAuthStore } from '../../src/stores/useAuthStore';

@@ -3,8 +3,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import EarningsScreen from '../../src/screens/driver/earnings/EarningsScreen';
-import * as earningsApi from '../../src/services/earningsApi';
-import type { Earning, EarningsPage } from '../../src/services/earningsApi';
+import * as earningsApi from '../../src/resources/earningsApi';
+import type { Earning, EarningsPage } from '../../src/resources/earningsApi';
 import { i18nReady } from '../../src/test/i18nReady';
 import { renderWithProviders } from '../../src/test/renderWithProviders';
 

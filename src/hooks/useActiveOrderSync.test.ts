@@ -1,8 +1,8 @@
 import Toast from 'react-native-toast-message';
 
 import { setAuthToken } from '../api/apiClient';
-import { driverApi, type DriverProfile } from '../services/driverApi';
-import type { PushData } from '../services/pushData';
+import { driverApi, type DriverProfile } from '../resources/driverApi';
+import type { PushData } from '../resources/pushData';
 import { queryClient } from '../services/queryClient';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useDriverStore } from '../stores/useDriverStore';

@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 
 import i18n from '../i18n';
 import { queryClient } from '../services/queryClient';
-import { cancelledOrderId, type PushData } from '../services/pushData';
+import { cancelledOrderId, type PushData } from '../resources/pushData';
 import { showToast } from '../services/toast';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useDriverStore } from '../stores/useDriverStore';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { driverApi, type DriverProfile } from '../services/driverApi';
+import { driverApi, type DriverProfile } from '../resources/driverApi';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useDriverStore } from '../stores/useDriverStore';
 import { renderInStack } from '../test/renderInStack';

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { DriverProfile } from '../services/driverApi';
+import type { DriverProfile } from '../resources/driverApi';
 import { type AuthUser, useAuthStore } from '../stores/useAuthStore';
 import { useDriverStore } from '../stores/useDriverStore';
 

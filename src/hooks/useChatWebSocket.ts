@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
 import { getWsUrl } from '../api/environment';
-import { chatSocketUrl } from '../services/chatApi';
+import { chatSocketUrl } from '../resources/chatApi';
 import { ChatSocket } from '../services/ChatSocket';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useChatStore } from '../stores/useChatStore';

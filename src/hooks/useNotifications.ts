@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { loggedError } from '../api/failure';
 import { notificationService } from '../services/notificationService';
-import { readPushData } from '../services/pushData';
+import { readPushData } from '../resources/pushData';
 
 type NotificationState = {
   isInitialized: boolean;

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { client, configureApiClient, setAuthToken } from '../api/apiClient';
 import { getWsUrl } from '../api/environment';
 import { getApiV1DriversMe } from '../api/generated/operations/drivers';
-import { driverApi, type DriverOrder } from '../services/driverApi';
+import { driverApi, type DriverOrder } from '../resources/driverApi';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useDriverStore } from '../stores/useDriverStore';
 import { useOrderStore } from '../stores/useOrderStore';

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import { driverApi } from '../services/driverApi';
+import { driverApi } from '../resources/driverApi';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { MainNavigator } from './MainNavigator';
 

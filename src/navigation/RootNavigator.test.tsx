@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { driverApi } from '../services/driverApi';
+import { driverApi } from '../resources/driverApi';
 import { useAuthStore } from '../stores/useAuthStore';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { makeDriverUser } from '../test/users';

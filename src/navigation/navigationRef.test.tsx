@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { endCancelledOrder } from '../hooks/useActiveOrderSync';
-import type { PushData } from '../services/pushData';
+import type { PushData } from '../resources/pushData';
 import {
   flushPendingNotification,
   getNotificationTab,

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
 import { endCancelledOrder } from '../hooks/useActiveOrderSync';
-import { type PushData } from '../services/pushData';
+import { type PushData } from '../resources/pushData';
 import type { MainTabParamList, RootStackParamList } from './types';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -1,8 +1,8 @@
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { CompletionKind } from '../services/completion';
-import type { DeliveryRecord } from '../services/driverTypes';
+import type { CompletionKind } from '../resources/completion';
+import type { DeliveryRecord } from '../resources/driverTypes';
 import type { SignUpRoutes } from '../screens/auth/signUpRoutes';
 
 export type MainTabParamList = {

@@ -1,5 +1,5 @@
 import { expectReconnectWaits, FakeWebSocket, installFakeWebSocket, settle } from '../test/fakeWebSocket';
-import { chatSocketUrl } from './chatApi';
+import { chatSocketUrl } from '../resources/chatApi';
 import { ChatSocket, type ChatSocketHandlers } from './ChatSocket';
 
 const URL = 'ws://socket.test/api/v1/ws/chat/c1';

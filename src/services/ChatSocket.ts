@@ -1,4 +1,4 @@
-import { type ChatMessage, parseChatMessage } from './chatTypes';
+import { type ChatMessage, parseChatMessage } from '../resources/chatTypes';
 import { type CloseInfo, type Frame, ReconnectingSocket } from './ReconnectingSocket';
 
 export type ChatSocketHandlers = {

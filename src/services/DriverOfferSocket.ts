@@ -1,5 +1,5 @@
-import { parseOrder } from './driverRecords';
-import type { DriverOrder } from './driverTypes';
+import { parseOrder } from '../resources/driverRecords';
+import type { DriverOrder } from '../resources/driverTypes';
 import { type Frame, ReconnectingSocket } from './ReconnectingSocket';
 
 export type DriverSocketHandlers = {

@@ -1,5 +1,5 @@
 import { openLink } from './linkHandOff';
-import { appleMapsUrl, destinationText, googleMapsDirectionsUrl, type Place } from './mapLinks';
+import { appleMapsUrl, destinationText, googleMapsDirectionsUrl, type Place } from '../logic/mapLinks';
 
 /** Directions to a place in a maps app: Apple Maps on "ios", else Google Maps on the web. */
 export function externalMapsUrl(place: Place, platform = 'android'): string {

@@ -10,7 +10,7 @@ import {
   setGeolocationSettings,
   watchPosition,
 } from '../platform/geolocation';
-import type { LatLng } from './geo';
+import type { LatLng } from '../logic/geo';
 import { FOREGROUND_TASK_NAME, startForegroundService, stopForegroundService } from './foregroundService';
 
 /** The body of one position report. */

@@ -12,7 +12,7 @@ import {
   type RemoteMessage,
   type Unsubscribe,
 } from '../platform/pushMessaging';
-import { type PushData, readPushData } from './pushData';
+import { type PushData, readPushData } from '../resources/pushData';
 import { hideToast, showToast } from './toast';
 
 const ORDER_VIBRATION = [0, 400, 200, 400, 200, 400];

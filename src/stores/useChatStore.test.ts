@@ -1,4 +1,4 @@
-import type { ChatMessage, Conversation } from '../services/chatTypes';
+import type { ChatMessage, Conversation } from '../resources/chatTypes';
 import { resetSessionStores } from './useAuthStore';
 import { useChatStore } from './useChatStore';
 

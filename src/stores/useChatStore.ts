@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { type ChatMessage, type Conversation, mergeMessages } from '../services/chatTypes';
+import { type ChatMessage, type Conversation, mergeMessages } from '../resources/chatTypes';
 
 /** A message the driver wrote while the chat socket was not open; it goes out when the socket opens. */
 export type QueuedMessage = {

@@ -1,5 +1,5 @@
 import { ApiError } from '../api/ApiError';
-import { driverApi, type DriverProfile } from '../services/driverApi';
+import { driverApi, type DriverProfile } from '../resources/driverApi';
 import { useDriverStore } from './useDriverStore';
 
 jest.mock('../platform/secureStore');

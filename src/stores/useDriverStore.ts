@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { classifyFailure } from '../api/failure';
-import { driverApi, type DriverProfile } from '../services/driverApi';
+import { driverApi, type DriverProfile } from '../resources/driverApi';
 
 export type SetOnlineResult = 'ok' | 'active_order' | 'not_approved' | 'error';
 

@@ -1,5 +1,5 @@
 import { ApiError } from '../api/ApiError';
-import { driverApi, type DriverOrder } from '../services/driverApi';
+import { driverApi, type DriverOrder } from '../resources/driverApi';
 import * as location from '../services/locationService';
 import { deferred } from '../test/deferred';
 import { makeOrder } from '../test/orders';

@@ -7,7 +7,7 @@ import {
   type DriverOrder,
   isActiveOrderStatus,
   type OrderEarning,
-} from '../services/driverApi';
+} from '../resources/driverApi';
 import { currentPosition } from '../services/locationService';
 
 export type AcceptResult = 'busy' | 'accepted' | 'taken';

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { CompletionKind } from '../services/completion';
+import type { CompletionKind } from '../resources/completion';
 
 export type ScanResult = { orderId: string; kind: CompletionKind; code: string };
 

@@ -1,4 +1,4 @@
-import type { DeliveryRecord } from '../services/driverTypes';
+import type { DeliveryRecord } from '../resources/driverTypes';
 
 /** A delivered record; its day and time come from `deliveredAt` unless that is null. */
 export function makeDelivery(id: string, overrides: Partial<DeliveryRecord> = {}): DeliveryRecord {

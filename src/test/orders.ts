@@ -1,4 +1,4 @@
-import type { DriverOrder } from '../services/driverTypes';
+import type { DriverOrder } from '../resources/driverTypes';
 
 /** A small order; coordinates null and optional members absent, as the server may send them. */
 export function makeOrder(id: string, overrides: Partial<DriverOrder> = {}): DriverOrder {

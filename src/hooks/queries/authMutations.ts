@@ -1,9 +1,9 @@
 import { useMutation } from '@tanstack/react-query';
 
 import type { DocumentSlot, PickedImage } from '../../api/documentUpload';
-import { loginWithPassword, loginWithSocial, type LoginBody } from '../../services/authApi';
-import type { AuthResponse } from '../../services/authResponse';
-import { type CodePurpose, type DriverRecordBody, registrationApi } from '../../services/registrationApi';
+import { loginWithPassword, loginWithSocial, type LoginBody } from '../../resources/authApi';
+import type { AuthResponse } from '../../resources/authResponse';
+import { type CodePurpose, type DriverRecordBody, registrationApi } from '../../resources/registrationApi';
 import { getSocialCredential, type SocialProvider } from '../../services/socialAuth';
 
 // The sign-in and sign-up writes read no query, so they invalidate nothing. Each is dropped as soon as

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { driverApi } from '../../services/driverApi';
-import type { DeliveriesPage } from '../../services/driverTypes';
+import { driverApi } from '../../resources/driverApi';
+import type { DeliveriesPage } from '../../resources/driverTypes';
 import { usePagedQuery } from './usePagedQuery';
 
 /** Query-cache key of the delivery history; invalidated whenever an active order ends. */

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
-import { fetchDriverBalance } from '../../services/earningsApi';
+import { fetchDriverBalance } from '../../resources/earningsApi';
 
 /** Query-cache key of the driver's balance with the platform. */
 export const BALANCE_QUERY_KEY = ['driver-balance'] as const;

@@ -1,7 +1,7 @@
 import { type QueryClient, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { driverApi, type DriverStats, type ShiftRecord } from '../../services/driverApi';
+import { driverApi, type DriverStats, type ShiftRecord } from '../../resources/driverApi';
 
 /** Query-cache key of today's figures and the rating shown on the dashboard. */
 export const DRIVER_STATS_QUERY_KEY = ['driver-stats'] as const;

@@ -1,7 +1,7 @@
 import { keepPreviousData } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
-import { type EarningsPage, type EarningsStatus, getEarningsPage } from '../../services/earningsApi';
+import { type EarningsPage, type EarningsStatus, getEarningsPage } from '../../resources/earningsApi';
 import { usePagedQuery } from './usePagedQuery';
 
 /** Query-cache key of every earnings list; one entry per choice of a period and status under it. */

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { chatApi } from '../../services/chatApi';
+import { chatApi } from '../../resources/chatApi';
 import { useChatStore } from '../../stores/useChatStore';
 
 export function messagesQueryKey(conversationId: string) {

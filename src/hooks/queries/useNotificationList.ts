@@ -1,7 +1,7 @@
 import { type InfiniteData, useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { loggedError } from '../../api/failure';
-import { NOTIFICATIONS_PAGE_SIZE, notificationsApi, type NotificationsPage } from '../../services/notificationsApi';
+import { NOTIFICATIONS_PAGE_SIZE, notificationsApi, type NotificationsPage } from '../../resources/notificationsApi';
 import { usePagedQuery } from './usePagedQuery';
 
 export const NOTIFICATIONS_QUERY_KEY = ['notifications'] as const;

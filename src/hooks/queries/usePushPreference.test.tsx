@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { accountApi } from '../../services/accountApi';
+import { accountApi } from '../../resources/accountApi';
 import { showToast } from '../../services/toast';
 import { withQueryClient } from '../../test/renderWithProviders';
 import { usePushPreference } from './usePushPreference';

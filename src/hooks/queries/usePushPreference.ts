@@ -1,8 +1,8 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { accountApi } from '../../services/accountApi';
-import { noop } from '../../services/noop';
+import { accountApi } from '../../resources/accountApi';
+import { noop } from '../../logic/noop';
 import { showToast } from '../../services/toast';
 
 export const PUSH_PREFERENCE_QUERY_KEY = ['push-preference'] as const;

@@ -1,8 +1,8 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 
-import { type AccountDeletionBody, accountApi } from '../../services/accountApi';
-import { driverApi } from '../../services/driverApi';
-import { noop } from '../../services/noop';
+import { type AccountDeletionBody, accountApi } from '../../resources/accountApi';
+import { driverApi } from '../../resources/driverApi';
+import { noop } from '../../logic/noop';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { useDriverStore } from '../../stores/useDriverStore';
 

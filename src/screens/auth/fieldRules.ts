@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 import { z } from 'zod';
 
-import { parsePhoneNumberFromString } from '../../services/phoneNumbers';
+import { parsePhoneNumberFromString } from '../../logic/phoneNumbers';
 
 // Rules of the signed-out forms. Each takes the translation function, so a screen that builds them
 // on every render shows its messages in the current language. Forms start every field at "" so that

@@ -1,7 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { SignUpParams } from '../../services/registrationApi';
+import type { SignUpParams } from '../../resources/registrationApi';
 
 /** The signed-out routes the sign-up screens move between, with what they carry. */
 export type SignUpRoutes = {

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { failureText } from '../../api/failure';
 import { useSendCode } from '../../hooks/queries/authMutations';
 import { RESEND_WAIT_SECONDS, useCountdown } from '../../hooks/useCountdown';
-import type { CodePurpose } from '../../services/registrationApi';
+import type { CodePurpose } from '../../resources/registrationApi';
 import { showToast } from '../../services/toast';
 
 export type CodeSender = {

@@ -1,10 +1,10 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
-import { noop } from '../../services/noop';
+import { noop } from '../../logic/noop';
 import { ErrorBoundary } from '../../shell/ErrorBoundary';
 
-import { parseDeliveries, parseOrder } from '../../services/driverRecords';
-import type { DeliveryRecord, DriverOrder } from '../../services/driverTypes';
+import { parseDeliveries, parseOrder } from '../../resources/driverRecords';
+import type { DeliveryRecord, DriverOrder } from '../../resources/driverTypes';
 import { makeDelivery } from '../../test/deliveries';
 import { i18nReady } from '../../test/i18nReady';
 import { makeOrder } from '../../test/orders';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
-import { MAX_MESSAGE_LENGTH } from '../../../services/chatTypes';
+import { MAX_MESSAGE_LENGTH } from '../../../resources/chatTypes';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { isRTL } from '../../../theme/rtl';
 import { fontFamilyFor } from '../../../theme/theme';

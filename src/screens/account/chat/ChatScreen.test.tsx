@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import { chatApi, type ChatMessage } from '../../../services/chatApi';
+import { chatApi, type ChatMessage } from '../../../resources/chatApi';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { useChatStore } from '../../../stores/useChatStore';
 import { FakeWebSocket, installFakeWebSocket } from '../../../test/fakeWebSocket';

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
-import type { Conversation } from '../../../services/chatTypes';
-import { formatClockTime, formatOrderNumber, keepOwnDirection } from '../../../services/format';
+import type { Conversation } from '../../../resources/chatTypes';
+import { formatClockTime, formatOrderNumber, keepOwnDirection } from '../../../logic/format';
 import { useTheme } from '../../../theme/ThemeProvider';
 
 export interface ConversationItemProps {

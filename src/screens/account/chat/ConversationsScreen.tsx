@@ -7,7 +7,7 @@ import { LoadingSpinner } from '../../../components/LoadingSpinner';
 import { ScreenLayout } from '../../../components/ScreenLayout';
 import { useConversations } from '../../../hooks/queries/useConversations';
 import type { RootNavigation } from '../../../navigation/types';
-import type { Conversation } from '../../../services/chatTypes';
+import type { Conversation } from '../../../resources/chatTypes';
 import { useChatStore } from '../../../stores/useChatStore';
 import { ConversationItem } from './ConversationItem';
 

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
-import type { ChatMessage } from '../../../services/chatTypes';
-import { formatClockTime, keepOwnDirection } from '../../../services/format';
+import type { ChatMessage } from '../../../resources/chatTypes';
+import { formatClockTime, keepOwnDirection } from '../../../logic/format';
 import { useTheme } from '../../../theme/ThemeProvider';
 
 export interface MessageBubbleProps {

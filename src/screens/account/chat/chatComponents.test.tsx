@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { chatApi, type Conversation } from '../../../services/chatApi';
+import { chatApi, type Conversation } from '../../../resources/chatApi';
 import { useChatStore } from '../../../stores/useChatStore';
 import { i18nReady } from '../../../test/i18nReady';
 import { renderInStack } from '../../../test/renderInStack';

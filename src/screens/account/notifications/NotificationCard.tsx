@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
-import type { DriverNotification } from '../../../services/notificationsApi';
-import { timeAgo } from '../../../services/timeAgo';
+import type { DriverNotification } from '../../../resources/notificationsApi';
+import { timeAgo } from '../../../logic/timeAgo';
 import { useTheme } from '../../../theme/ThemeProvider';
 import type { ThemeColors } from '../../../theme/theme';
 

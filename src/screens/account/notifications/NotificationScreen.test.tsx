@@ -6,8 +6,8 @@ import {
   notificationsApi,
   type NotificationsPage,
   toDriverNotification,
-} from '../../../services/notificationsApi';
-import { timeAgo } from '../../../services/timeAgo';
+} from '../../../resources/notificationsApi';
+import { timeAgo } from '../../../logic/timeAgo';
 import { deferred } from '../../../test/deferred';
 import type { FetchAnswer } from '../../../test/fetchStub';
 import { signedInApi } from '../../../test/signedInApi';

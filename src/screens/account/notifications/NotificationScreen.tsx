@@ -10,7 +10,7 @@ import { ThemedRefreshControl } from '../../../components/ThemedRefreshControl';
 import { useMarkNotificationRead, useNotificationList } from '../../../hooks/queries/useNotificationList';
 import type { MainTabParamList, RootNavigation } from '../../../navigation/types';
 import { showAlert } from '../../../platform/systemAlert';
-import type { DriverNotification } from '../../../services/notificationsApi';
+import type { DriverNotification } from '../../../resources/notificationsApi';
 import { NotificationCard } from './NotificationCard';
 
 const TITLE = 'Notifications';

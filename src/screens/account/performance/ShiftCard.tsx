@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { Card } from '../../../components/Card';
 import { Icon, type IconName } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
-import type { ShiftRecord } from '../../../services/driverApi';
-import { formatDuration } from '../../../services/duration';
-import { keepLtr } from '../../../services/format';
-import { formatMoney, toCents } from '../../../services/money';
+import type { ShiftRecord } from '../../../resources/driverApi';
+import { formatDuration } from '../../../logic/duration';
+import { keepLtr } from '../../../logic/format';
+import { formatMoney, toCents } from '../../../logic/money';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { formatShiftDate, formatShiftTime } from './shiftFormat';
 

@@ -1,7 +1,7 @@
 import { EmptyState } from '../../../components/EmptyState';
 import { ScreenLayout } from '../../../components/ScreenLayout';
 import { useRecentShifts } from '../../../hooks/queries/useDriverStats';
-import type { ShiftRecord } from '../../../services/driverApi';
+import type { ShiftRecord } from '../../../resources/driverApi';
 import { ShiftCard } from './ShiftCard';
 import { CentredFrame, LoadingFrame, useStatsRefresh } from './statsScreenParts';
 

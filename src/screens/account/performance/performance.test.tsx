@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import { parseStats } from '../../../services/driverRecords';
+import { parseStats } from '../../../resources/driverRecords';
 import type { FetchAnswer } from '../../../test/fetchStub';
 import { i18nReady } from '../../../test/i18nReady';
 import { renderInStack } from '../../../test/renderInStack';

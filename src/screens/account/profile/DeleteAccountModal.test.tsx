@@ -1,7 +1,7 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '../../../api/ApiError';
-import { accountApi } from '../../../services/accountApi';
+import { accountApi } from '../../../resources/accountApi';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { i18nReady } from '../../../test/i18nReady';
 import { renderWithProviders } from '../../../test/renderWithProviders';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card } from '../../../components/Card';
 import { Icon } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
-import type { DriverProfile } from '../../../services/driverApi';
+import type { DriverProfile } from '../../../resources/driverApi';
 import type { AuthUser } from '../../../stores/useAuthStore';
 import { useTheme } from '../../../theme/ThemeProvider';
 

@@ -1,7 +1,7 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { useEnvStore } from '../../../api/environment';
-import type { DriverProfile } from '../../../services/driverApi';
+import type { DriverProfile } from '../../../resources/driverApi';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { useDriverStore } from '../../../stores/useDriverStore';
 import { i18nReady } from '../../../test/i18nReady';

@@ -12,7 +12,7 @@ import { Text } from '../../../components/Text';
 import { useSignOut } from '../../../hooks/queries/session';
 import { useSecretTap } from '../../../hooks/useSecretTap';
 import type { RootNavigation } from '../../../navigation/types';
-import { noop } from '../../../services/noop';
+import { noop } from '../../../logic/noop';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { useDriverStore } from '../../../stores/useDriverStore';
 import { useTheme } from '../../../theme/ThemeProvider';

@@ -1,7 +1,7 @@
 import type { ParseKeys } from 'i18next';
 
 import { failureKey, type FailureTexts } from '../../../api/failure';
-import type { AccountDeletionBody } from '../../../services/accountApi';
+import type { AccountDeletionBody } from '../../../resources/accountApi';
 
 /** Password mode unless the account is known to have none; typed-word mode then. */
 export type DeletionMode = 'password' | 'typedWord';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useColorScheme } from 'react-native';
 
-import { accountApi } from '../../../services/accountApi';
+import { accountApi } from '../../../resources/accountApi';
 import { showToast } from '../../../services/toast';
 import { THEME_MODE_STORAGE_KEY } from '../../../theme/ThemeProvider';
 import { renderInStack } from '../../../test/renderInStack';

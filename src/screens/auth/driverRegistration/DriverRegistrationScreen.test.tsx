@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, TextInput } from 'react-native';
 
 import { showAlert } from '../../../platform/systemAlert';
-import { registrationApi } from '../../../services/registrationApi';
+import { registrationApi } from '../../../resources/registrationApi';
 import { i18nReady } from '../../../test/i18nReady';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { sheetScrolls } from '../../../test/sheetScrolls';

@@ -7,7 +7,7 @@ import { pickPhoto } from '../../../platform/imagePicker';
 import { setSecureItem } from '../../../platform/secureStore';
 import { showAlert } from '../../../platform/systemAlert';
 import { Sentry } from '../../../services/crashReporting';
-import { registrationApi, type SignUpParams } from '../../../services/registrationApi';
+import { registrationApi, type SignUpParams } from '../../../resources/registrationApi';
 import { showToast } from '../../../services/toast';
 import { routeSetFor } from '../../../navigation/routeGate';
 import { useAuthStore } from '../../../stores/useAuthStore';

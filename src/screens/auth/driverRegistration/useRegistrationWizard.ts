@@ -6,7 +6,7 @@ import type { DocumentSlot, PickedImage } from '../../../api/documentUpload';
 import { useCreateDriver, useSubmitDocuments } from '../../../hooks/queries/authMutations';
 import { type PhotoSource, pickPhoto } from '../../../platform/imagePicker';
 import { showAlert } from '../../../platform/systemAlert';
-import type { SignUpDriver, SignUpParams } from '../../../services/registrationApi';
+import type { SignUpDriver, SignUpParams } from '../../../resources/registrationApi';
 import { showToast } from '../../../services/toast';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { type BankValues, driverRecord, signedInUser, type VehicleValues, type WizardStep } from './wizardForms';

@@ -1,7 +1,7 @@
 import type { ParseKeys, TFunction } from 'i18next';
 import { z } from 'zod';
 
-import type { DriverRecordBody, SignUpDriver, SignUpParams } from '../../../services/registrationApi';
+import type { DriverRecordBody, SignUpDriver, SignUpParams } from '../../../resources/registrationApi';
 import type { AuthUser } from '../../../stores/useAuthStore';
 
 export const VEHICLE_TYPES = ['CAR', 'MOTORCYCLE', 'BICYCLE', 'SCOOTER'] as const;

@@ -16,7 +16,7 @@ import {
 import { EnvSwitcher } from '../../../components/EnvSwitcher';
 import { Text } from '../../../components/Text';
 import { useSecretTap } from '../../../hooks/useSecretTap';
-import type { UnfinishedRegistration } from '../../../services/authResponse';
+import type { UnfinishedRegistration } from '../../../resources/authResponse';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { bindField, dialCodeInto, focusNext } from '../fieldProps';
 import type { SignUpNavigation } from '../signUpRoutes';

@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 
-import { signInGate, type AuthResponse, type UnfinishedRegistration } from '../../../services/authResponse';
+import { signInGate, type AuthResponse, type UnfinishedRegistration } from '../../../resources/authResponse';
 import { showToast } from '../../../services/toast';
 import { useAuthStore } from '../../../stores/useAuthStore';
 

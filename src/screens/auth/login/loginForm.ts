@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 import { z } from 'zod';
 
-import type { LoginBody } from '../../../services/authApi';
+import type { LoginBody } from '../../../resources/authApi';
 import { checkPhone, password, phoneFields, requiredEmail, toE164 } from '../fieldRules';
 
 export type LoginMethod = 'phone' | 'email';

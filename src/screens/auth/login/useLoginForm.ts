@@ -3,7 +3,7 @@ import { useForm, type Resolver } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 
 import { usePasswordSignIn } from '../../../hooks/queries/authMutations';
-import { loginFailureText } from '../../../services/authResponse';
+import { loginFailureText } from '../../../resources/authResponse';
 import { showToast } from '../../../services/toast';
 import { finishSignIn, type FinishSignInOptions } from './finishSignIn';
 import { LOGIN_DEFAULTS, loginBody, loginSchema, type LoginValues } from './loginForm';

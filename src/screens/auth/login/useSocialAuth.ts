@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useSocialSignIn } from '../../../hooks/queries/authMutations';
-import { socialFailureKey } from '../../../services/authResponse';
+import { socialFailureKey } from '../../../resources/authResponse';
 import { availableSocialProviders, type SocialProvider } from '../../../services/socialAuth';
 import { showToast } from '../../../services/toast';
 import { finishSignIn, type FinishSignInOptions } from './finishSignIn';

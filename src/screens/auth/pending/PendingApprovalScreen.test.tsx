@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { driverApi, type DriverProfile } from '../../../services/driverApi';
+import { driverApi, type DriverProfile } from '../../../resources/driverApi';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import { useDriverStore } from '../../../stores/useDriverStore';
 import { i18nReady } from '../../../test/i18nReady';

@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 import { z } from 'zod';
 
-import { placeholderEmail, type RegisterBody } from '../../../services/registrationApi';
+import { placeholderEmail, type RegisterBody } from '../../../resources/registrationApi';
 import { checkConfirm, checkPhone, password, phoneFields, toE164 } from '../fieldRules';
 
 export type RegisterValues = {

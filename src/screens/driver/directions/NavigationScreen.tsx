@@ -10,7 +10,7 @@ import { Text } from '../../../components/Text';
 import type { RootNavigation, RootRoute } from '../../../navigation/types';
 import { type MapHandle, type MapType, MapView, Marker, Polyline } from '../../../platform/maps';
 import { showAlert } from '../../../platform/systemAlert';
-import { type LatLng, latLngOf } from '../../../services/geo';
+import { type LatLng, latLngOf } from '../../../logic/geo';
 import { openAppLinkOr, openLink } from '../../../services/linkHandOff';
 import {
   coordinatePair,
@@ -20,7 +20,7 @@ import {
   wazeAppUrl,
   wazeSearchUrl,
   wazeWebUrl,
-} from '../../../services/mapLinks';
+} from '../../../logic/mapLinks';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { MapControlButton } from './MapControlButton';
 import { useRouteFromFirstFix } from './useRouteFromFirstFix';

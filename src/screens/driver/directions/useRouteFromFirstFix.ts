@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { loggedError } from '../../../api/failure';
 import { clearWatch, getCurrentPosition, watchPosition } from '../../../platform/geolocation';
-import { haversineKm, type LatLng, latLngOf } from '../../../services/geo';
+import { haversineKm, type LatLng, latLngOf } from '../../../logic/geo';
 
 const FIX_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
 const WATCH_OPTIONS = { enableHighAccuracy: true, distanceFilter: 10, interval: 5000, fastestInterval: 2000 };

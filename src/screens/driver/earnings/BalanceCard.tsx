@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import { Card } from '../../../components/Card';
 import { Text } from '../../../components/Text';
 import { useDriverBalance } from '../../../hooks/queries/useDriverBalance';
-import { balanceState } from '../../../services/earningsApi';
-import { keepLtr } from '../../../services/format';
-import { formatInCurrency } from '../../../services/money';
+import { balanceState } from '../../../resources/earningsApi';
+import { keepLtr } from '../../../logic/format';
+import { formatInCurrency } from '../../../logic/money';
 import { useTheme } from '../../../theme/ThemeProvider';
 
 export interface BalanceCardProps {

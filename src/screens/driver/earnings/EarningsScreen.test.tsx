@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import * as earningsApi from '../../../services/earningsApi';
-import type { Earning, EarningsPage } from '../../../services/earningsApi';
+import * as earningsApi from '../../../resources/earningsApi';
+import type { Earning, EarningsPage } from '../../../resources/earningsApi';
 import i18n from '../../../i18n';
 import { deferred } from '../../../test/deferred';
 import type { FetchAnswer } from '../../../test/fetchStub';

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Card } from '../../../components/Card';
 import { Text } from '../../../components/Text';
-import { formatOrderNumber, keepLtr } from '../../../services/format';
-import { type Cents, formatMoney } from '../../../services/money';
+import { formatOrderNumber, keepLtr } from '../../../logic/format';
+import { type Cents, formatMoney } from '../../../logic/money';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { formatRowTime } from './earningsFormat';
 import type { EarningRow } from './summarizeEarnings';

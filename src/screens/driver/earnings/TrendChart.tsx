@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 
-import { type Cents, formatAmount } from '../../../services/money';
+import { type Cents, formatAmount } from '../../../logic/money';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { fontFamilyFor } from '../../../theme/theme';
 

@@ -1,4 +1,4 @@
-import type { EarningsStatus } from '../../../services/earningsApi';
+import type { EarningsStatus } from '../../../resources/earningsApi';
 
 export type EarningsPeriod = 'today' | 'week' | 'month' | 'custom';
 export type EarningsFilter = 'all' | 'paid' | 'pending';

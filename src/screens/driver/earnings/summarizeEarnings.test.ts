@@ -2,7 +2,7 @@
  * @jest-environment ./scripts/jest/timeZoneEnvironment.js
  * @time-zone Europe/Berlin
  */
-import type { Earning } from '../../../services/earningsApi';
+import type { Earning } from '../../../resources/earningsApi';
 import { periodRange, toApiDate, type EarningsPeriod } from './earningsPeriods';
 import { summarizeEarnings } from './summarizeEarnings';
 

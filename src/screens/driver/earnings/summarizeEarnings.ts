@@ -1,5 +1,5 @@
-import type { Earning } from '../../../services/earningsApi';
-import { averageCents, type Cents } from '../../../services/money';
+import type { Earning } from '../../../resources/earningsApi';
+import { averageCents, type Cents } from '../../../logic/money';
 
 /** One display row of an earning. */
 export type EarningRow = {

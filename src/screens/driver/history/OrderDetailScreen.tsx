@@ -6,8 +6,8 @@ import { Card } from '../../../components/Card';
 import { ScreenLayout } from '../../../components/ScreenLayout';
 import { Text } from '../../../components/Text';
 import type { RootRoute } from '../../../navigation/types';
-import { formatOrderNumber } from '../../../services/format';
-import { formatMoney, toCents } from '../../../services/money';
+import { formatOrderNumber } from '../../../logic/format';
+import { formatMoney, toCents } from '../../../logic/money';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { formatDeliveryDate, isDelivered, statusKey } from './deliveryFormat';
 

@@ -5,8 +5,8 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 import * as operations from '../../../api/generated/operations/drivers';
 import type { RootStackParamList } from '../../../navigation/types';
 import { DELIVERIES_QUERY_KEY } from '../../../hooks/queries/useDeliveryHistory';
-import { driverApi } from '../../../services/driverApi';
-import type { DeliveriesPage, DeliveryRecord } from '../../../services/driverTypes';
+import { driverApi } from '../../../resources/driverApi';
+import type { DeliveriesPage, DeliveryRecord } from '../../../resources/driverTypes';
 import { makeDelivery } from '../../../test/deliveries';
 import type { FetchAnswer } from '../../../test/fetchStub';
 import { signedInApi } from '../../../test/signedInApi';

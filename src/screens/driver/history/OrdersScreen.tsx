@@ -9,7 +9,7 @@ import { ScreenLayout } from '../../../components/ScreenLayout';
 import { Text } from '../../../components/Text';
 import { ThemedRefreshControl } from '../../../components/ThemedRefreshControl';
 import type { RootNavigation } from '../../../navigation/types';
-import type { DeliveryRecord } from '../../../services/driverTypes';
+import type { DeliveryRecord } from '../../../resources/driverTypes';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { DeliveryRow } from './DeliveryRow';
 import { groupDeliveries } from './groupDeliveries';

@@ -1,5 +1,5 @@
-import { calendarDaysBetween } from '../../../services/calendarDays';
-import type { DeliveryRecord } from '../../../services/driverTypes';
+import { calendarDaysBetween } from '../../../logic/calendarDays';
+import type { DeliveryRecord } from '../../../resources/driverTypes';
 
 export type DeliveryGroupKey = 'today' | 'yesterday' | 'thisWeek' | 'older';
 

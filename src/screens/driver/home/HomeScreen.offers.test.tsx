@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { ApiError } from '../../../api/ApiError';
-import { driverApi } from '../../../services/driverApi';
+import { driverApi } from '../../../resources/driverApi';
 import { notificationHaptic } from '../../../platform/haptics';
 import { useOrderStore } from '../../../stores/useOrderStore';
 import {

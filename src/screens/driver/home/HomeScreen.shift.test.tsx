@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
 import { ApiError } from '../../../api/ApiError';
-import { driverApi } from '../../../services/driverApi';
+import { driverApi } from '../../../resources/driverApi';
 import { useOrderStore } from '../../../stores/useOrderStore';
 import { alerts, api, NOW, online, renderHome, serve, toasts, setUpHomeScreenTests } from '../../../test/homeScreen';
 import { deferred } from '../../../test/deferred';

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { ScreenLayout } from '../../../components/ScreenLayout';
 import { ThemedRefreshControl } from '../../../components/ThemedRefreshControl';
 import { reloadDriverStats, useDriverStats } from '../../../hooks/queries/useDriverStats';
-import { noop } from '../../../services/noop';
+import { noop } from '../../../logic/noop';
 import { useDriverStore } from '../../../stores/useDriverStore';
 import { useOrderStore } from '../../../stores/useOrderStore';
 import { ActiveOrderCard } from './activeOrder/ActiveOrderCard';

@@ -5,8 +5,8 @@ import { Card } from '../../../components/Card';
 import { Icon } from '../../../components/Icon';
 import { Modal } from '../../../components/Modal';
 import { Text } from '../../../components/Text';
-import { keepLtr } from '../../../services/format';
-import { formatMoney, toCents } from '../../../services/money';
+import { keepLtr } from '../../../logic/format';
+import { formatMoney, toCents } from '../../../logic/money';
 import { useTheme } from '../../../theme/ThemeProvider';
 
 export interface ShiftSummaryModalProps {

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { formatMoney, toCents } from '../../../services/money';
+import { formatMoney, toCents } from '../../../logic/money';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { onlineTimeParts } from './shiftTime';
 import { StatCard } from './StatCard';

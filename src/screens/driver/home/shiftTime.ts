@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { formatDuration } from '../../../services/duration';
+import { formatDuration } from '../../../logic/duration';
 
 const MINUTE_MS = 60000;
 

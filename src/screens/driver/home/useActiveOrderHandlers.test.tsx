@@ -7,7 +7,7 @@ import { appendLocalFile } from '../../../platform/formFile';
 import { notificationHaptic } from '../../../platform/haptics';
 import { DELIVERIES_QUERY_KEY } from '../../../hooks/queries/useDeliveryHistory';
 import { Sentry } from '../../../services/crashReporting';
-import { driverApi } from '../../../services/driverApi';
+import { driverApi } from '../../../resources/driverApi';
 import { showToast } from '../../../services/toast';
 import { useOrderStore } from '../../../stores/useOrderStore';
 import type { FetchRoute } from '../../../test/fetchStub';

@@ -4,10 +4,10 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { RootNavigation } from '../../../navigation/types';
-import { completionErrorKey } from '../../../services/completion';
+import { completionErrorKey } from '../../../resources/completion';
 import { invalidateDeliveryHistory } from '../../../hooks/queries/useDeliveryHistory';
-import { driverApi } from '../../../services/driverApi';
-import { formatAmount, toCents } from '../../../services/money';
+import { driverApi } from '../../../resources/driverApi';
+import { formatAmount, toCents } from '../../../logic/money';
 import { showToast } from '../../../services/toast';
 import { type CompletionInput, useOrderStore } from '../../../stores/useOrderStore';
 import { useNotificationAlert } from './useNotificationAlert';

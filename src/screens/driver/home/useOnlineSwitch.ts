@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import { heldDriverStats } from '../../../hooks/queries/useDriverStats';
-import { formatDuration } from '../../../services/duration';
+import { formatDuration } from '../../../logic/duration';
 import { useDriverStore } from '../../../stores/useDriverStore';
 import { useOrderStore } from '../../../stores/useOrderStore';
 import { ACTIVE_DELIVERY_ALERT, statusChangeFeedback } from './homeFeedback';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { showAlert } from '../../../platform/systemAlert';
-import { noop } from '../../../services/noop';
+import { noop } from '../../../logic/noop';
 import { showToast } from '../../../services/toast';
 import { useDriverStore } from '../../../stores/useDriverStore';
 import type { Feedback } from './homeFeedback';

@@ -9,7 +9,7 @@ import { Text } from '../../../components/Text';
 import type { RootNavigation, RootRoute } from '../../../navigation/types';
 import { CameraPreview, hasBackCamera, useCameraPermission } from '../../../platform/camera';
 import { showAlert } from '../../../platform/systemAlert';
-import { parseScannedCode } from '../../../services/completion';
+import { parseScannedCode } from '../../../resources/completion';
 import { useScanResultStore } from '../../../stores/useScanResultStore';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { useQrScanOutput } from './useQrScanOutput';

@@ -1,7 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
 import { openUrl } from '../../../../platform/linking';
-import type { DriverOrder } from '../../../../services/driverApi';
+import type { DriverOrder } from '../../../../resources/driverApi';
 import { i18nReady } from '../../../../test/i18nReady';
 import { makeOrder } from '../../../../test/orders';
 import { renderWithProviders } from '../../../../test/renderWithProviders';

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { Card } from '../../../../components/Card';
 import { Text } from '../../../../components/Text';
-import type { DriverOrder } from '../../../../services/driverApi';
-import { formatOrderNumber } from '../../../../services/format';
-import { formatMoney, toCents } from '../../../../services/money';
+import type { DriverOrder } from '../../../../resources/driverApi';
+import { formatOrderNumber } from '../../../../logic/format';
+import { formatMoney, toCents } from '../../../../logic/money';
 import type { CompletionInput } from '../../../../stores/useOrderStore';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { ActiveOrderActions } from './ActiveOrderActions';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '../../../../components/Button';
 import { Input } from '../../../../components/Input';
 import type { RootNavigation } from '../../../../navigation/types';
-import { cleanCodeInput, CODE_PATTERN, type CompletionKind } from '../../../../services/completion';
+import { cleanCodeInput, CODE_PATTERN, type CompletionKind } from '../../../../resources/completion';
 import { useScanResultStore } from '../../../../stores/useScanResultStore';
 
 export interface CodeEntryProps {

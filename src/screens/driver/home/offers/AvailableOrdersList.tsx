@@ -2,7 +2,7 @@ import { type ReactElement, useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem, RefreshControlProps } from 'react-native';
 
 import { type HeaderAction, ScreenLayout } from '../../../../components/ScreenLayout';
-import type { DriverOrder } from '../../../../services/driverTypes';
+import type { DriverOrder } from '../../../../resources/driverTypes';
 import { OfferRow } from './OfferRow';
 import { OfferSortChips } from './OfferSortChips';
 import { type OfferSortKey, sortOffers } from './sortOffers';

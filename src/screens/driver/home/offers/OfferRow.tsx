@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 
-import type { DriverOrder } from '../../../../services/driverTypes';
+import type { DriverOrder } from '../../../../resources/driverTypes';
 import { OrderCard } from './OrderCard';
 
 export interface OfferRowProps {

@@ -6,8 +6,8 @@ import { Button } from '../../../../components/Button';
 import { Card } from '../../../../components/Card';
 import { Icon, type IconName } from '../../../../components/Icon';
 import { Text } from '../../../../components/Text';
-import { formatKm, formatOrderNumber, MISSING_DISTANCE } from '../../../../services/format';
-import { formatMoney, toCents } from '../../../../services/money';
+import { formatKm, formatOrderNumber, MISSING_DISTANCE } from '../../../../logic/format';
+import { formatMoney, toCents } from '../../../../logic/money';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { RoutePreview } from './RoutePreview';
 

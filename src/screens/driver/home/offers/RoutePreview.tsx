@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, type IconName } from '../../../../components/Icon';
 import { Text } from '../../../../components/Text';
 import { MapView, Marker, PROVIDER_GOOGLE } from '../../../../platform/maps';
-import { type LatLng, routeRegion } from '../../../../services/geo';
+import { type LatLng, routeRegion } from '../../../../logic/geo';
 import { useTheme } from '../../../../theme/ThemeProvider';
 
 export interface RoutePreviewProps {

@@ -1,4 +1,4 @@
-import { finiteNumber } from '../../../../services/format';
+import { finiteNumber } from '../../../../logic/format';
 
 export type OfferSortKey = 'distance' | 'earning' | 'time';
 

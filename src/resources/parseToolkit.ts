@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { toCents } from './money';
+import { toCents } from '../logic/money';
 
 // The blocks every server answer is read with, once, where it arrives. A member of the wrong type takes
 // its default, or stays absent where a screen shows its absence in its own way; only an entry without

@@ -2,7 +2,7 @@ import { client } from '../api/client';
 import { getApiV1DriversMeEarnings } from '../api/generated/operations/drivers';
 import { parsePagination } from './driverRecords';
 import type { Pagination } from './driverTypes';
-import type { Cents } from './money';
+import type { Cents } from '../logic/money';
 import {
   cents,
   entry,

@@ -1,4 +1,4 @@
-import { parseDriverBalance, parseEarningsPage, balanceState } from './earningsApi';
+import { parseDriverBalance, parseEarningsPage, balanceState } from '../resources/earningsApi';
 import { averageCents, formatAmount, formatInCurrency, formatMoney, toCents } from './money';
 
 describe('toCents', () => {

@@ -1,6 +1,6 @@
 import { postApiV1AuthLogin, postApiV1AuthSocial } from '../api/generated/operations/auth';
 import { readAuthResponse, type AuthResponse } from './authResponse';
-import type { SocialCredential, SocialProvider } from './socialAuth';
+import type { SocialCredential, SocialProvider } from '../services/socialAuth';
 
 export type LoginBody = { phoneNumber: string; password: string } | { email: string; password: string };
 

@@ -9,7 +9,7 @@ import {
   wazeSearchUrl,
   wazeWebUrl,
 } from './mapLinks';
-import { dialUrl } from './linkHandOff';
+import { dialUrl } from '../services/linkHandOff';
 
 describe('coordinateText', () => {
   it.each([

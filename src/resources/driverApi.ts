@@ -22,7 +22,7 @@ import {
   type DriverStats,
   type DriverStatusAnswer,
 } from './driverTypes';
-import type { LatLng } from './geo';
+import type { LatLng } from '../logic/geo';
 import {
   parseDeliveriesPage,
   parseDeliveryCompletion,

@@ -1,6 +1,6 @@
 import { ApiError } from '../api/ApiError';
 import { unansweredError } from '../test/fetchStub';
-import { Sentry } from './crashReporting';
+import { Sentry } from '../services/crashReporting';
 import { cleanCodeInput, completionErrorKey, type CompletionKind, parseScannedCode } from './completion';
 
 describe('parseScannedCode', () => {
