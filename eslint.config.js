@@ -36,9 +36,22 @@ const layerZones = [
     message: 'src/platform wraps native packages and imports nothing of ours.',
   },
   {
-    target: ['src/api', 'src/services'],
+    target: 'src/logic',
+    from: 'src',
+    except: ['./logic', './i18n', './config'],
+    message: 'src/logic is pure and used by every layer: it imports nothing of ours but src/i18n and src/config.',
+  },
+  {
+    target: ['src/api', 'src/resources', 'src/services'],
     from: ['src/stores', 'src/hooks', 'src/screens', 'src/navigation', 'src/components', 'src/shell'],
-    message: 'src/api and src/services sit below stores and screens: take a callback instead (as src/api/session.ts does).',
+    message:
+      'src/api, src/resources and src/services sit below stores and screens: take a callback instead (as src/api/session.ts does).',
+  },
+  {
+    target: 'src/api',
+    from: 'src/resources',
+    except: ['./parseToolkit.ts'],
+    message: 'The resources are built on src/api: of src/resources it uses only the parse toolkit, to read an answer.',
   },
   {
     target: ['src/stores', 'src/hooks'],
@@ -72,8 +85,9 @@ module.exports = defineConfig([
     rules: { 'no-empty-pattern': 'off' },
   },
   {
-    // Dependencies point one way: screens -> stores and hooks -> services and api -> platform. A screen
-    // loaded with import() on first draw may sit below the navigator that lists it.
+    // Dependencies point one way: screens -> stores and hooks -> services, resources and api -> platform;
+    // src/logic may be used from anywhere. A screen loaded with import() on first draw may sit below the
+    // navigator that lists it.
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
   },
   {
