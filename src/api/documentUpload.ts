@@ -1,4 +1,5 @@
 import { appendLocalFile } from '../platform/formFile';
+import { dataOf, filledText, parseWith, record } from '../resources/parseToolkit';
 import { ApiError, toApiError } from './ApiError';
 import { getApiUrl } from './environment';
 import { fetchAnswer } from './failure';
@@ -33,15 +34,18 @@ async function send(slot: DocumentSlot, image: PickedImage, token: string): Prom
   });
 }
 
+const documentAnswer = record({ url: filledText });
+
 // An answer without the address is a failure with no text of its own.
 async function urlOf(answer: Response): Promise<string> {
-  let url: unknown;
+  let body: unknown;
   try {
-    url = (JSON.parse(await answer.text()) as { data?: { url?: unknown } } | null)?.data?.url;
+    body = JSON.parse(await answer.text());
   } catch {
-    url = undefined;
+    body = undefined;
   }
-  if (typeof url !== 'string' || url === '') throw new ApiError('', answer.status, undefined);
+  const { url } = parseWith(documentAnswer, dataOf(body));
+  if (!url) throw new ApiError('', answer.status, undefined);
   return url;
 }
 

@@ -1,4 +1,5 @@
 import { appendLocalFile } from '../platform/formFile';
+import { dataOf, filledText, parseWith, record } from '../resources/parseToolkit';
 import { toApiError } from './ApiError';
 import { client } from './apiClient';
 import { fetchAnswer } from './failure';
@@ -18,10 +19,9 @@ async function readJson(response: Response): Promise<unknown> {
   }
 }
 
-function proofPhotoUrl(body: unknown): string | undefined {
-  const url = (body as { data?: { proofPhotoUrl?: unknown } } | undefined)?.data?.proofPhotoUrl;
-  return typeof url === 'string' && url !== '' ? url : undefined;
-}
+const proofPhotoAnswer = record({ proofPhotoUrl: filledText });
+
+const proofPhotoUrl = (body: unknown) => parseWith(proofPhotoAnswer, dataOf(body)).proofPhotoUrl;
 
 /** Sends the proof photo as multipart beside the shared client (which only speaks JSON) and answers its URL. */
 export async function uploadProofPhoto(orderId: string, fileUri: string): Promise<string> {

@@ -223,6 +223,21 @@ describe('uploadProofPhoto', () => {
 
   it.each([
     ['200 without a URL', { status: 200, body: { data: {} } }, 200, '', { data: {} }],
+    [
+      '200 with an empty URL',
+      { status: 200, body: { data: { proofPhotoUrl: '' } } },
+      200,
+      '',
+      { data: { proofPhotoUrl: '' } },
+    ],
+    [
+      '200 with a URL that is no text',
+      { status: 200, body: { data: { proofPhotoUrl: 7 } } },
+      200,
+      '',
+      { data: { proofPhotoUrl: 7 } },
+    ],
+    ['200 whose data is null', { status: 200, body: { data: null } }, 200, '', { data: null }],
     ['400 with a body that is not JSON', { status: 400, body: 'Bad things' }, 400, '', undefined],
     [
       '413 with an error body',

@@ -326,6 +326,22 @@ describe('the documents', () => {
     expect(hook.result.current.loading).toBe(false);
   });
 
+  it.each([
+    ['no data', {}],
+    ['no URL', { data: {} }],
+    ['an empty URL', { data: { url: '' } }],
+    ['a URL that is no text', { data: { url: 5 } }],
+    ['a body that is no JSON', 'uploaded'],
+  ])('an accepted upload with %s fails the step with the fallback and attaches nothing', async (_case, body) => {
+    server.answer = backend({ '/api/v1/upload/document': () => ({ status: 201, body }) });
+    const hook = await wizardAt('documents');
+    await pickAll(hook);
+    await act(() => hook.result.current.complete());
+    expect(toasts()).toEqual([['error', 'Upload Failed', 'Could not upload your documents. Please try again.']]);
+    expect(sent('/api/v1/drivers/me/documents')).toHaveLength(0);
+    expect(Object.keys(hook.result.current.images)).toHaveLength(3);
+  });
+
   it('a refused attach keeps the photos, and the next press uploads all three again', async () => {
     let attachAnswer: FetchAnswer = { status: 500, body: { error: 'Storage down' } };
     server.answer = backend({ '/api/v1/drivers/me/documents': () => attachAnswer });
