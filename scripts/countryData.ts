@@ -1,6 +1,7 @@
 import worldCountries from 'world-countries';
 
-import { getCountryCallingCode, isSupportedCountry } from '../src/logic/phoneNumbers';
+// The same mobile metadata the app checks numbers with.
+import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js/mobile';
 
 /** A country as the dataset gives it: ISO code, English common name and flag. */
 export interface CountryEntry {

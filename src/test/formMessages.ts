@@ -5,9 +5,9 @@ import type { z } from 'zod';
 export const keyOnly = ((key: string) => key) as unknown as TFunction;
 
 /** The first message recorded per field, as a form shows it. */
-export function firstMessages(schema: z.ZodType, values: unknown): Record<string, string> {
+export async function firstMessages(schema: z.ZodType, values: unknown): Promise<Record<string, string>> {
   const shown: Record<string, string> = {};
-  for (const issue of schema.safeParse(values).error?.issues ?? []) {
+  for (const issue of (await schema.safeParseAsync(values)).error?.issues ?? []) {
     shown[issue.path.join('.')] ??= issue.message;
   }
   return shown;

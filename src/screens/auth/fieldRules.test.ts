@@ -21,8 +21,8 @@ describe('phone rules', () => {
     // A number typed or autofilled in international form stands alone, whatever country is picked.
     ['+90', '+90 532 123 45 67', '+905321234567'],
     ['+44', '+905321234567', '+905321234567'],
-  ])('%s with %j is valid and goes out as %s', (countryCode, phone, e164) => {
-    expect(firstMessages(phoneForm(keyOnly), { countryCode, phone })).toEqual({});
+  ])('%s with %j is valid and goes out as %s', async (countryCode, phone, e164) => {
+    expect(await firstMessages(phoneForm(keyOnly), { countryCode, phone })).toEqual({});
     expect(toE164(countryCode, phone)).toBe(e164);
   });
 
@@ -39,8 +39,8 @@ describe('phone rules', () => {
     // Fixed lines, which no SMS code reaches.
     ['+90', '212 123 45 67', { phone: 'auth.validation.phoneInvalid' }],
     ['+44', '20 7123 4567', { phone: 'auth.validation.phoneInvalid' }],
-  ])('%s with %j shows %j', (countryCode, phone, shown) => {
-    expect(firstMessages(phoneForm(keyOnly), { countryCode, phone })).toEqual(shown);
+  ])('%s with %j shows %j', async (countryCode, phone, shown) => {
+    expect(await firstMessages(phoneForm(keyOnly), { countryCode, phone })).toEqual(shown);
     expect(toE164(countryCode, phone)).toBeUndefined();
   });
 });
@@ -54,8 +54,8 @@ describe('e-mail rule', () => {
     ['sam carter@vesuro.test', 'auth.validation.emailInvalid'],
     ['sam.carter@vesuro.test', undefined],
     ['Sam+work@mail.vesuro.app', undefined],
-  ])('%j shows %j', (email, message) => {
-    expect(firstMessages(z.object({ email: requiredEmail(keyOnly) }), { email }).email).toBe(message);
+  ])('%j shows %j', async (email, message) => {
+    expect((await firstMessages(z.object({ email: requiredEmail(keyOnly) }), { email })).email).toBe(message);
   });
 });
 
@@ -68,8 +68,8 @@ describe('password rule', () => {
     [8, '1234567', 'auth.validation.passwordMin8'],
     [8, '12345678', undefined],
     [10, '123456789', 'auth.validation.passwordMin8'],
-  ])('minimum %i, %j shows %j', (min, value, message) => {
-    expect(firstMessages(z.object({ password: password(keyOnly, min) }), { password: value }).password).toBe(message);
+  ])('minimum %i, %j shows %j', async (min, value, message) => {
+    expect((await firstMessages(z.object({ password: password(keyOnly, min) }), { password: value })).password).toBe(message);
   });
 });
 
@@ -80,13 +80,13 @@ describe('confirmation rule', () => {
     ['Vesuro#2024', '', 'auth.validation.confirmPasswordRequired'],
     ['Vesuro#2024', 'Vesuro#2025', 'auth.validation.passwordsMustMatch'],
     ['Vesuro#2024', 'Vesuro#2024', undefined],
-  ])('%j confirmed by %j shows %j', (typed, confirmPassword, message) => {
-    const shown = firstMessages(form.superRefine(checkConfirm(keyOnly)), { password: typed, confirmPassword });
+  ])('%j confirmed by %j shows %j', async (typed, confirmPassword, message) => {
+    const shown = await firstMessages(form.superRefine(checkConfirm(keyOnly)), { password: typed, confirmPassword });
     expect(shown.confirmPassword).toBe(message);
   });
 
-  it('runs beside a failing password, so both fields show their message', () => {
-    const shown = firstMessages(form.superRefine(checkConfirm(keyOnly)), { password: '', confirmPassword: '' });
+  it('runs beside a failing password, so both fields show their message', async () => {
+    const shown = await firstMessages(form.superRefine(checkConfirm(keyOnly)), { password: '', confirmPassword: '' });
     expect(shown).toEqual({
       password: 'auth.validation.passwordRequired',
       confirmPassword: 'auth.validation.confirmPasswordRequired',
@@ -100,16 +100,16 @@ describe('code rule', () => {
     ['12345', 'auth.validation.codeLength'],
     ['1234567', 'auth.validation.codeLength'],
     ['123456', undefined],
-  ])('%j shows %j', (code, message) => {
-    expect(firstMessages(codeSchema(keyOnly), { code }).code).toBe(message);
+  ])('%j shows %j', async (code, message) => {
+    expect((await firstMessages(codeSchema(keyOnly), { code })).code).toBe(message);
   });
 });
 
 it('gives its messages in the language of the translation function it is built with', async () => {
   await i18nReady();
-  const shown = (language: string) =>
-    firstMessages(phoneForm(i18n.getFixedT(language)), { countryCode: '+90', phone: '' }).phone;
-  expect(shown('en')).toBe('Phone number is required');
-  expect(shown('es')).toBe(i18n.getFixedT('es')('auth.validation.phoneRequired'));
-  expect(shown('es')).not.toBe(shown('en'));
+  const shown = async (language: string) =>
+    (await firstMessages(phoneForm(i18n.getFixedT(language)), { countryCode: '+90', phone: '' })).phone;
+  expect(await shown('en')).toBe('Phone number is required');
+  expect(await shown('es')).toBe(i18n.getFixedT('es')('auth.validation.phoneRequired'));
+  expect(await shown('es')).not.toBe(await shown('en'));
 });

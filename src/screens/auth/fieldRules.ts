@@ -1,14 +1,14 @@
 import type { TFunction } from 'i18next';
 import { z } from 'zod';
 
-import { parsePhoneNumberFromString } from '../../logic/phoneNumbers';
+import { loadedPhoneNumbers, loadPhoneNumbers } from '../../logic/phoneNumbers';
 
 // Rules of the signed-out forms. Each takes the translation function, so a screen that builds them
 // on every render shows its messages in the current language. Forms start every field at "" so that
 // the whole-form rules run together with the field rules (zod skips them on a missing field).
 
 type Translate = TFunction;
-type FormRule<T> = (values: T, ctx: z.RefinementCtx) => void;
+type FormRule<T> = (values: T, ctx: z.RefinementCtx) => void | Promise<void>;
 
 /**
  * The number a phone field stands for: the text alone when it already starts with "+" (typed in
@@ -19,10 +19,13 @@ function phoneText(countryCode: string, phone: string): string {
   return typed.startsWith('+') ? typed : `${countryCode}${typed}`;
 }
 
-/** The E.164 form of a valid number ("+905321234567"), or undefined when it is not valid. */
+/**
+ * The E.164 form of a valid number ("+905321234567"), or undefined when it is not valid. Read after
+ * `checkPhone` has run, which loads the phone library.
+ */
 export function toE164(countryCode: string, phone: string): string | undefined {
   if (!phone.trim() || (!countryCode && !phone.trim().startsWith('+'))) return undefined;
-  const parsed = parsePhoneNumberFromString(phoneText(countryCode, phone));
+  const parsed = loadedPhoneNumbers().parsePhoneNumberFromString(phoneText(countryCode, phone));
   return parsed?.isValid() ? parsed.number : undefined;
 }
 
@@ -34,8 +37,11 @@ export function phoneFields(t: Translate) {
 }
 
 export function checkPhone(t: Translate): FormRule<{ countryCode: string; phone: string }> {
-  return ({ countryCode, phone }, ctx) => {
-    if (phone === '' || toE164(countryCode, phone)) return;
+  // Asynchronous: the first check waits for the phone library, so the forms validate through parseAsync.
+  return async ({ countryCode, phone }, ctx) => {
+    if (phone === '') return;
+    await loadPhoneNumbers();
+    if (toE164(countryCode, phone)) return;
     ctx.addIssue(issue(['phone'], t('auth.validation.phoneInvalid')));
   };
 }

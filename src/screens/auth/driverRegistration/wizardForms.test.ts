@@ -17,13 +17,13 @@ describe('the vehicle step', () => {
     [2028, { vehicleYear: 'auth.validation.yearInvalid' }],
     [1899, { vehicleYear: 'auth.validation.yearInvalid' }],
     [0, { vehicleYear: 'auth.validation.yearInvalid' }],
-  ])('year %p gives %p', (vehicleYear, messages) => {
-    expect(firstMessages(vehicleSchema(keyOnly, TODAY), { ...VEHICLE, vehicleYear })).toEqual(messages);
+  ])('year %p gives %p', async (vehicleYear, messages) => {
+    expect(await firstMessages(vehicleSchema(keyOnly, TODAY), { ...VEHICLE, vehicleYear })).toEqual(messages);
   });
 
-  it('starts at this year and a car, and names every empty field', () => {
+  it('starts at this year and a car, and names every empty field', async () => {
     expect(vehicleDefaults(TODAY)).toMatchObject({ vehicleYear: 2026, vehicleType: 'CAR' });
-    expect(firstMessages(vehicleSchema(keyOnly, TODAY), { ...vehicleDefaults(TODAY), vehicleType: 'TRUCK' })).toEqual({
+    expect(await firstMessages(vehicleSchema(keyOnly, TODAY), { ...vehicleDefaults(TODAY), vehicleType: 'TRUCK' })).toEqual({
       licenseNumber: 'auth.validation.licenseNumberRequired',
       vehicleType: 'auth.validation.vehicleTypeRequired',
       vehicleMake: 'auth.validation.vehicleMakeRequired',
@@ -38,14 +38,14 @@ describe('the vehicle step', () => {
     ['', 0],
     ['abc', 0],
     [' 2019', 2019],
-  ])('the year field stores %p as %p', (text, year) => {
+  ])('the year field stores %p as %p', async (text, year) => {
     expect(yearFromText(text)).toBe(year);
   });
 });
 
 describe('the bank step', () => {
-  it('names every empty field and the unticked terms, and passes any non-empty text', () => {
-    expect(firstMessages(bankSchema(keyOnly), BANK_DEFAULTS)).toEqual({
+  it('names every empty field and the unticked terms, and passes any non-empty text', async () => {
+    expect(await firstMessages(bankSchema(keyOnly), BANK_DEFAULTS)).toEqual({
       accountHolderName: 'auth.validation.accountHolderRequired',
       accountNumber: 'auth.validation.accountNumberRequired',
       routingNumber: 'auth.validation.routingNumberRequired',
@@ -59,6 +59,6 @@ describe('the bank step', () => {
       bankName: 'B',
       acceptTerms: true,
     };
-    expect(firstMessages(bankSchema(keyOnly), filled)).toEqual({});
+    expect(await firstMessages(bankSchema(keyOnly), filled)).toEqual({});
   });
 });

@@ -8,16 +8,16 @@ describe('the new password', () => {
     ['a character outside the set beside a special', 'Ab1~cdef_', {}],
     ['no special', 'Abcdef12', { password: 'auth.validation.passwordComplexity' }],
     ['7 characters', 'Abc1#de', { password: 'auth.validation.passwordMin8' }],
-  ])('%s', (_case, typed, messages) => {
-    expect(firstMessages(newPasswordSchema(keyOnly), { password: typed, confirmPassword: typed })).toEqual(messages);
+  ])('%s', async (_case, typed, messages) => {
+    expect(await firstMessages(newPasswordSchema(keyOnly), { password: typed, confirmPassword: typed })).toEqual(messages);
   });
 
-  it('asks for the confirmation and for it to match', () => {
+  it('asks for the confirmation and for it to match', async () => {
     const schema = newPasswordSchema(keyOnly);
-    expect(firstMessages(schema, { password: 'Abcdef1#', confirmPassword: '' })).toEqual({
+    expect(await firstMessages(schema, { password: 'Abcdef1#', confirmPassword: '' })).toEqual({
       confirmPassword: 'auth.validation.confirmPasswordRequired',
     });
-    expect(firstMessages(schema, { password: 'Abcdef1#', confirmPassword: 'Abcdef1!' })).toEqual({
+    expect(await firstMessages(schema, { password: 'Abcdef1#', confirmPassword: 'Abcdef1!' })).toEqual({
       confirmPassword: 'auth.validation.passwordsMustMatch',
     });
   });
@@ -31,7 +31,7 @@ describe('the reset phone', () => {
       { countryCode: 'auth.validation.countryCodeRequired', phone: 'auth.validation.phoneRequired' },
     ],
     [{ countryCode: '+90', phone: '1' }, { phone: 'auth.validation.phoneInvalid' }],
-  ])('%p gives %p', (values, messages) => {
-    expect(firstMessages(resetPhoneSchema(keyOnly), values)).toEqual(messages);
+  ])('%p gives %p', async (values, messages) => {
+    expect(await firstMessages(resetPhoneSchema(keyOnly), values)).toEqual(messages);
   });
 });

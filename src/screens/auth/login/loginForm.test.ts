@@ -1,7 +1,8 @@
 import { firstMessages, keyOnly } from '../../../test/formMessages';
+import { loadPhoneNumbers } from '../../../logic/phoneNumbers';
 import { LOGIN_DEFAULTS, loginBody, loginSchema, type LoginValues } from './loginForm';
 
-function shown(values: Partial<LoginValues>): Record<string, string> {
+function shown(values: Partial<LoginValues>): Promise<Record<string, string>> {
   const form = { ...LOGIN_DEFAULTS, ...values };
   return firstMessages(loginSchema(keyOnly, form.loginMethod), form);
 }
@@ -44,12 +45,15 @@ describe('login rules by method', () => {
         password: 'auth.validation.passwordRequired',
       },
     ],
-  ])('%s', (_case, values, messages) => {
-    expect(shown(values)).toEqual(messages);
+  ])('%s', async (_case, values, messages) => {
+    expect(await shown(values)).toEqual(messages);
   });
 });
 
 describe('login body', () => {
+  // The forms' rules load the phone library before a body is built.
+  beforeAll(loadPhoneNumbers);
+
   it.each<[Partial<LoginValues>, ReturnType<typeof loginBody>]>([
     [
       { countryCode: '+44', phone: '7400123456', password: 'pw1234' },
@@ -72,7 +76,7 @@ describe('login body', () => {
       { loginMethod: 'email', phone: '5321234567', email: 'sam@vesuro.test', password: 'pw1234' },
       { email: 'sam@vesuro.test', password: 'pw1234' },
     ],
-  ])('%j sends %j', (values, body) => {
+  ])('%j sends %j', async (values, body) => {
     expect(loginBody({ ...LOGIN_DEFAULTS, ...values })).toEqual(body);
   });
 });

@@ -1,4 +1,5 @@
 import { firstMessages, keyOnly } from '../../../test/formMessages';
+import { loadPhoneNumbers } from '../../../logic/phoneNumbers';
 import { REGISTER_DEFAULTS, registerBody, registerSchema } from './registerForm';
 
 const FILLED = {
@@ -45,13 +46,16 @@ describe('the register form', () => {
         lastName: 'auth.validation.lastNameRequired',
       },
     ],
-  ])('%s', (_case, change, messages) => {
-    expect(firstMessages(registerSchema(keyOnly), { ...FILLED, ...change })).toEqual(messages);
+  ])('%s', async (_case, change, messages) => {
+    expect(await firstMessages(registerSchema(keyOnly), { ...FILLED, ...change })).toEqual(messages);
   });
 });
 
 describe('the register body', () => {
-  it('sends the typed e-mail and the number in E.164 form, as a driver', () => {
+  // The forms' rules load the phone library before a body is built.
+  beforeAll(loadPhoneNumbers);
+
+  it('sends the typed e-mail and the number in E.164 form, as a driver', async () => {
     expect(registerBody({ ...FILLED, email: 'nia@x.test', phone: '532 111 99 99' })).toEqual({
       email: 'nia@x.test',
       password: 'Abcdef1&',
@@ -65,11 +69,11 @@ describe('the register body', () => {
   it.each([
     ['the dial code and number', { countryCode: '+90', phone: '532-111-9999' }],
     ['a number typed with its own "+"', { countryCode: '+44', phone: '+90 532 111 9999' }],
-  ])('without an e-mail makes the address from the E.164 digits of %s', (_case, change) => {
+  ])('without an e-mail makes the address from the E.164 digits of %s', async (_case, change) => {
     expect(registerBody({ ...FILLED, ...change })?.email).toBe('905321119999@driver.vesuro.app');
   });
 
-  it('is undefined for a number that is not valid', () => {
+  it('is undefined for a number that is not valid', async () => {
     expect(registerBody({ ...FILLED, phone: '12' })).toBeUndefined();
   });
 });
