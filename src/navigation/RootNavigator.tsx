@@ -54,7 +54,8 @@ export function RootNavigator() {
   const user = useAuthStore((s) => s.user);
   // The splash also covers the font load, so no screen draws in the fallback font first.
   const { theme, isRTL } = useTheme();
-  const fontsReady = useAppFonts(isRTL);
+  const [firstScreenDrawn, setFirstScreenDrawn] = useState(false);
+  const fontsReady = useAppFonts(isRTL, firstScreenDrawn);
   const navTheme = useMemo(() => navigationTheme(theme, isRTL), [theme, isRTL]);
 
   useEffect(() => {
@@ -68,7 +69,11 @@ export function RootNavigator() {
   return (
     <NavigationContainer
       ref={navigationRef}
-      onReady={flushPendingNotification}
+      onReady={() => {
+        flushPendingNotification();
+        // The faces the first screen does not draw load now, not beside its code.
+        setFirstScreenDrawn(true);
+      }}
       theme={navTheme}
       documentTitle={documentTitle}
     >

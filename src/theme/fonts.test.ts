@@ -19,22 +19,30 @@ describe('useAppFonts', () => {
   ])('%s reports ready %p', (_case, loaded, error, ready) => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     fonts.mockReturnValue([loaded, error]);
-    expect(renderHook(() => useAppFonts(false)).result.current).toBe(ready);
+    expect(renderHook(() => useAppFonts(false, false)).result.current).toBe(ready);
   });
 
   it.each([
     ['left to right', false, typography.family, typography.arabicFamily],
     ['right to left', true, typography.arabicFamily, typography.family],
-  ])('%s: the splash waits for its own faces, the others load once they are in', (_case, rightToLeft, own, other) => {
+  ])('%s: the splash waits for the first screen\'s faces, the others load once it is drawn', (_case, rightToLeft, own, other) => {
     fonts.mockReturnValue([false, null]);
-    const { rerender } = renderHook(() => useAppFonts(rightToLeft));
+    const { rerender } = renderHook(({ drawn }: { drawn: boolean }) => useAppFonts(rightToLeft, drawn), {
+      initialProps: { drawn: false },
+    });
     const asked = Object.keys(fonts.mock.calls.at(-1)?.[0] as object).sort();
-    expect(asked).toEqual([...new Set(Object.values(own))].sort());
-    expect(later).not.toHaveBeenCalled();
+    const drawnFirst = [own.regular, own.medium, own.semiBold, own.bold];
+    expect(asked).toEqual([...new Set(drawnFirst)].sort());
 
     fonts.mockReturnValue([true, null]);
-    rerender({});
-    expect(Object.keys(later.mock.calls[0][0] as object).sort()).toEqual([...new Set(Object.values(other))].sort());
+    rerender({ drawn: false });
+    expect(later).not.toHaveBeenCalled();
+
+    rerender({ drawn: true });
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(Object.keys(later.mock.calls[0][0] as object).sort()).toEqual(
+      [...new Set([own.extraBold, ...Object.values(other)])].sort(),
+    );
   });
 
   it('registers a face under every family name the text can ask for', () => {

@@ -33,17 +33,27 @@ const ARABIC_FONTS = {
 
 export const APP_FONTS = { ...LATIN_FONTS, ...ARABIC_FONTS };
 
-/** The faces the current direction draws with, which the splash waits for, and the others. */
+// The weights the first screens (slides, login, dashboard) draw with; extra-bold waits with the other
+// direction's faces until the first screen is up.
+const FIRST_SCREEN_WEIGHTS = ['regular', 'medium', 'semiBold', 'bold'] as const;
+
+/** The faces the first screen of the current direction draws with, which the splash waits for, and the others. */
 export function fontsByUrgency(rightToLeft: boolean): { first: Record<string, number>; later: Record<string, number> } {
-  return rightToLeft ? { first: ARABIC_FONTS, later: LATIN_FONTS } : { first: LATIN_FONTS, later: ARABIC_FONTS };
+  const families = rightToLeft ? arabicFamily : family;
+  const firstNames = new Set<string>(FIRST_SCREEN_WEIGHTS.map((weight) => families[weight]));
+  const first: Record<string, number> = {};
+  const later: Record<string, number> = {};
+  for (const [name, face] of Object.entries(APP_FONTS)) (firstNames.has(name) ? first : later)[name] = face;
+  return { first, later };
 }
 
 /**
- * True once the faces of the current direction are usable; the other direction's load after, as
- * only a change of language (which restarts the app) or a mixed text needs them. A failed load
- * also counts as ready: the texts then fall back to the system font instead of holding the splash.
+ * True once the faces of the first screen are usable. The others load once that screen is drawn
+ * (`firstScreenDrawn`), so they do not compete with its code: only a change of language (which
+ * restarts the app), a mixed text or a screen opened later needs them. A failed load also counts as
+ * ready: the texts then fall back to the system font instead of holding the splash.
  */
-export function useAppFonts(rightToLeft: boolean): boolean {
+export function useAppFonts(rightToLeft: boolean, firstScreenDrawn: boolean): boolean {
   const { first, later } = fontsByUrgency(rightToLeft);
   const [loaded, error] = useFonts(first);
   useEffect(() => {
@@ -51,10 +61,10 @@ export function useAppFonts(rightToLeft: boolean): boolean {
   }, [error]);
   const ready = loaded || error !== null;
   useEffect(() => {
-    if (!ready) return;
+    if (!firstScreenDrawn) return;
     loadAsync(later).catch((failure: Error) => console.log('[Theme] Later fonts failed to load:', failure.message));
     // The set to load later changes only with the direction, which restarts the app.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ready]);
+  }, [firstScreenDrawn]);
   return ready;
 }
