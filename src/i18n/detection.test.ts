@@ -1,5 +1,8 @@
 import { I18nManager } from 'react-native';
 
+import ar from './locales/ar';
+import es from './locales/es';
+
 type I18nModule = typeof import('./index');
 
 async function loadWithStored(stored: string | null, failRead = false) {
@@ -38,6 +41,33 @@ describe('language detection', () => {
     const { i18n } = await loadWithStored(null, true);
     expect(i18n.language).toBe('en');
     expect(console.log).toHaveBeenCalledWith('Error getting stored language:', expect.any(Error));
+  });
+});
+
+describe('tables', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  const loaded = (i18n: I18nModule['default']) =>
+    ['en', 'ar', 'es'].filter((lang) => i18n.hasResourceBundle(lang, 'translation'));
+
+  it.each([
+    [null, ['en'], 'Cancel'],
+    ['ar', ['en', 'ar'], ar.common.cancel],
+    ['es', ['en', 'es'], es.common.cancel],
+  ])('stored %p: the start holds %j and the first text reads %p', async (stored, tables, cancel) => {
+    const { i18n } = await loadWithStored(stored);
+    expect(loaded(i18n)).toEqual(tables);
+    expect(i18n.t('common.cancel')).toBe(cancel);
+  });
+
+  it('loads the table of a language when it is picked, before its texts show', async () => {
+    const { mod, i18n } = await loadWithStored(null);
+    jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => undefined);
+    jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => undefined);
+    await mod.changeLanguage('es');
+    expect(loaded(i18n)).toEqual(['en', 'es']);
+    expect(i18n.t('auth.validation.phoneRequired')).toBe(es.auth.validation.phoneRequired);
   });
 });
 

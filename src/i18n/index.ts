@@ -2,15 +2,13 @@
 import '../platform/intlPolyfills';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import i18n, { type LanguageDetectorAsyncModule } from 'i18next';
+import i18n, { type BackendModule, type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { forceLayoutRTL, isLayoutRTL } from '../platform/layoutDirection';
 
-import ar from './locales/ar';
 import en from './locales/en';
-import es from './locales/es';
 
 export const LANGUAGE_STORAGE_KEY = '@app:language';
 export const RTL_LANGUAGES = ['ar', 'he', 'fa', 'ur'];
@@ -49,25 +47,50 @@ const languageDetector: LanguageDetectorAsyncModule = {
   },
 };
 
-export const resources = {
-  en: { translation: en },
-  ar: { translation: ar },
-  es: { translation: es },
-} as const;
+// English, the fallback of every key, is in the start bundle; another table loads when its language is
+// detected at start (before the first screen, which waits for `translationsReady`) or picked.
+const LATER_TABLES: Record<string, () => Promise<{ default: object }>> = {
+  ar: () => import('./locales/ar'),
+  es: () => import('./locales/es'),
+};
+
+const laterTables: BackendModule = {
+  type: 'backend',
+  init: () => undefined,
+  read(language, _namespace, callback) {
+    const load = LATER_TABLES[language];
+    // A language without a table of its own reads the English fallback.
+    if (!load) return callback(null, {});
+    load().then(
+      (table) => callback(null, table.default as never),
+      (error: Error) => callback(error, null),
+    );
+  },
+};
 
 i18n.on('languageChanged', setDocumentLanguage);
 
-i18n
+const initialized = i18n
   .use(languageDetector)
+  .use(laterTables)
   .use(initReactI18next)
   .init({
-    resources,
+    resources: { en: { translation: en } },
+    partialBundledLanguages: true,
     fallbackLng: 'en',
     interpolation: { escapeValue: false },
     react: { useSuspense: false },
     returnNull: false,
   })
-  .catch((error) => console.log('Error detecting language:', error));
+  .then(
+    () => undefined,
+    (error: unknown) => console.log('Error detecting language:', error),
+  );
+
+/** Resolves once the detected language and its table are in, so the first screen reads its own texts. */
+export function translationsReady(): Promise<void> {
+  return initialized;
+}
 
 export async function changeLanguage(lang: string): Promise<void> {
   const wantRTL = isRTL(lang);

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 
+import { translationsReady } from '../i18n';
 import { BootSplash } from '../screens/auth/BootSplash';
 import { readOnboardingSeen } from '../services/onboarding';
 import { useAuthStore } from '../stores/useAuthStore';
@@ -26,7 +27,8 @@ const LOAD_FIRST_SCREEN: Record<RouteSet, () => Promise<void>> = {
 };
 
 /**
- * True once the first route set's screen can draw without waiting; it loads while the fonts do.
+ * True once the first route set's screen can draw without waiting: its code and the current language's
+ * table load while the fonts do.
  * Only the first draw waits: route sets reached later (signing in, approval) load their screen as
  * it opens.
  */
@@ -36,7 +38,7 @@ function useFirstScreenLoaded(routeSet: RouteSet | null): boolean {
     if (settled || routeSet === null) return;
     let active = true;
     // A failed load draws anyway: the screen then fails where the error screen can show it.
-    void LOAD_FIRST_SCREEN[routeSet]()
+    void Promise.all([LOAD_FIRST_SCREEN[routeSet](), translationsReady()])
       .catch(() => undefined)
       .then(() => {
         if (active) setSettled(true);

@@ -107,6 +107,7 @@ describe('code rule', () => {
 
 it('gives its messages in the language of the translation function it is built with', async () => {
   await i18nReady();
+  await i18n.loadLanguages('es');
   const shown = async (language: string) =>
     (await firstMessages(phoneForm(i18n.getFixedT(language)), { countryCode: '+90', phone: '' })).phone;
   expect(await shown('en')).toBe('Phone number is required');
