@@ -67,7 +67,9 @@ test('switching from the profile title signs the driver out', async ({ page, bac
     page.waitForEvent('load'),
     page.getByRole('dialog', { name: 'Switch Environment' }).getByRole('button', { name: 'Switch' }).click(),
   ]);
-  await expect(page.getByRole('tab')).toHaveCount(0);
+  // Signed out: the login screen (whose method toggle has tabs of its own) and no tab bar.
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByRole('tab', { name: new RegExp(ar.driver.tabs.profile) })).toHaveCount(0);
   expect(await stored(page, ENV_KEY)).toBe('local');
   for (const key of ['secure:auth_token', 'secure:refresh_token', 'auth_user']) expect(await stored(page, key)).toBeNull();
   await shot('signed out after the switch');
