@@ -1,7 +1,7 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 
+import { formResolver } from '../../logic/formRules';
 import { AuthButton, AuthCodeField, AuthLinkRow } from '../../components/auth';
 import { bindField } from './fieldProps';
 import { codeSchema } from './fieldRules';
@@ -24,7 +24,7 @@ export function CodeEntryStep({ ids, onVerify, verifying, sender, onResend }: Co
   const { t } = useTranslation();
   const { control, handleSubmit, formState } = useForm({
     defaultValues: { code: '' },
-    resolver: zodResolver(codeSchema(t)),
+    resolver: formResolver(codeSchema(t)),
   });
   const verify = handleSubmit(({ code }) => onVerify(code));
   const waiting = sender.secondsLeft > 0;

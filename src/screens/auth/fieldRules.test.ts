@@ -1,12 +1,15 @@
 import type { TFunction } from 'i18next';
-import { z } from 'zod';
 
 import i18n from '../../i18n';
+import type { FormRules } from '../../logic/formRules';
 import { firstMessages, keyOnly } from '../../test/formMessages';
 import { i18nReady } from '../../test/i18nReady';
 import { checkConfirm, checkPhone, codeSchema, password, phoneFields, requiredEmail, toE164 } from './fieldRules';
 
-const phoneForm = (t: TFunction) => z.object(phoneFields(t)).superRefine(checkPhone(t));
+const phoneForm = (t: TFunction): FormRules<{ countryCode: string; phone: string }> => ({
+  fields: phoneFields(t),
+  checks: [checkPhone(t)],
+});
 
 describe('phone rules', () => {
   it.each([
@@ -55,7 +58,7 @@ describe('e-mail rule', () => {
     ['sam.carter@vesuro.test', undefined],
     ['Sam+work@mail.vesuro.app', undefined],
   ])('%j shows %j', async (email, message) => {
-    expect((await firstMessages(z.object({ email: requiredEmail(keyOnly) }), { email })).email).toBe(message);
+    expect((await firstMessages({ fields: { email: requiredEmail(keyOnly) } }, { email })).email).toBe(message);
   });
 });
 
@@ -69,24 +72,27 @@ describe('password rule', () => {
     [8, '12345678', undefined],
     [10, '123456789', 'auth.validation.passwordMin8'],
   ])('minimum %i, %j shows %j', async (min, value, message) => {
-    expect((await firstMessages(z.object({ password: password(keyOnly, min) }), { password: value })).password).toBe(message);
+    expect((await firstMessages({ fields: { password: password(keyOnly, min) } }, { password: value })).password).toBe(message);
   });
 });
 
 describe('confirmation rule', () => {
-  const form = z.object({ password: password(keyOnly, 8) }).extend({ confirmPassword: z.string() });
+  const form: FormRules<{ password: string; confirmPassword: string }> = {
+    fields: { password: password(keyOnly, 8) },
+    checks: [checkConfirm(keyOnly)],
+  };
 
   it.each([
     ['Vesuro#2024', '', 'auth.validation.confirmPasswordRequired'],
     ['Vesuro#2024', 'Vesuro#2025', 'auth.validation.passwordsMustMatch'],
     ['Vesuro#2024', 'Vesuro#2024', undefined],
   ])('%j confirmed by %j shows %j', async (typed, confirmPassword, message) => {
-    const shown = await firstMessages(form.superRefine(checkConfirm(keyOnly)), { password: typed, confirmPassword });
+    const shown = await firstMessages(form, { password: typed, confirmPassword });
     expect(shown.confirmPassword).toBe(message);
   });
 
   it('runs beside a failing password, so both fields show their message', async () => {
-    const shown = await firstMessages(form.superRefine(checkConfirm(keyOnly)), { password: '', confirmPassword: '' });
+    const shown = await firstMessages(form, { password: '', confirmPassword: '' });
     expect(shown).toEqual({
       password: 'auth.validation.passwordRequired',
       confirmPassword: 'auth.validation.confirmPasswordRequired',

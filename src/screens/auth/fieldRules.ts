@@ -1,14 +1,16 @@
 import type { TFunction } from 'i18next';
-import { z } from 'zod';
 
+import { exactLength, filled, firstOf, type FormCheck, type FormRules, matches, minLength } from '../../logic/formRules';
 import { loadedPhoneNumbers, loadPhoneNumbers } from '../../logic/phoneNumbers';
 
 // Rules of the signed-out forms. Each takes the translation function, so a screen that builds them
-// on every render shows its messages in the current language. Forms start every field at "" so that
-// the whole-form rules run together with the field rules (zod skips them on a missing field).
+// on every render shows its messages in the current language.
 
 type Translate = TFunction;
-type FormRule<T> = (values: T, ctx: z.RefinementCtx) => void | Promise<void>;
+
+// An address with a name, "@" and a domain that ends in two letters or more; no dot at either end of
+// the name and no two dots in a row.
+const EMAIL = /^(?:[A-Za-z0-9_'+\-]+\.)*[A-Za-z0-9_'+\-]*[A-Za-z0-9_+-]@(?:[A-Za-z0-9][A-Za-z0-9\-]*\.)+[A-Za-z]{2,}$/;
 
 /**
  * The number a phone field stands for: the text alone when it already starts with "+" (typed in
@@ -31,47 +33,44 @@ export function toE164(countryCode: string, phone: string): string | undefined {
 
 export function phoneFields(t: Translate) {
   return {
-    countryCode: z.string().min(1, t('auth.validation.countryCodeRequired')),
-    phone: z.string().min(1, t('auth.validation.phoneRequired')),
+    countryCode: filled(t('auth.validation.countryCodeRequired')),
+    phone: filled(t('auth.validation.phoneRequired')),
   };
 }
 
-export function checkPhone(t: Translate): FormRule<{ countryCode: string; phone: string }> {
-  // Asynchronous: the first check waits for the phone library, so the forms validate through parseAsync.
-  return async ({ countryCode, phone }, ctx) => {
+export function checkPhone(t: Translate): FormCheck<{ countryCode: string; phone: string }> {
+  // Asynchronous: the first check waits for the phone library.
+  return async ({ countryCode, phone }) => {
     if (phone === '') return;
     await loadPhoneNumbers();
     if (toE164(countryCode, phone)) return;
-    ctx.addIssue(issue(['phone'], t('auth.validation.phoneInvalid')));
+    return { phone: t('auth.validation.phoneInvalid') };
   };
 }
 
 export function requiredEmail(t: Translate) {
-  return z
-    .string()
-    .min(1, t('auth.validation.emailRequired'))
-    .regex(z.regexes.email, t('auth.validation.emailInvalid'));
+  return firstOf(filled(t('auth.validation.emailRequired')), validEmail(t));
+}
+
+/** The e-mail pattern alone, for a field that may stay empty. */
+export function validEmail(t: Translate) {
+  return matches(EMAIL, t('auth.validation.emailInvalid'));
 }
 
 export function password(t: Translate, min: number) {
   const tooShort = min === 6 ? t('auth.validation.passwordMin6') : t('auth.validation.passwordMin8');
-  return z.string().min(1, t('auth.validation.passwordRequired')).min(min, tooShort);
+  return firstOf(filled(t('auth.validation.passwordRequired')), minLength(min, tooShort));
 }
 
-export function checkConfirm(t: Translate): FormRule<{ password: string; confirmPassword: string }> {
-  return ({ password: typed, confirmPassword }, ctx) => {
-    if (confirmPassword === '') ctx.addIssue(issue(['confirmPassword'], t('auth.validation.confirmPasswordRequired')));
-    else if (confirmPassword !== typed)
-      ctx.addIssue(issue(['confirmPassword'], t('auth.validation.passwordsMustMatch')));
+export function checkConfirm(t: Translate): FormCheck<{ password: string; confirmPassword: string }> {
+  return ({ password: typed, confirmPassword }) => {
+    if (confirmPassword === '') return { confirmPassword: t('auth.validation.confirmPasswordRequired') };
+    if (confirmPassword !== typed) return { confirmPassword: t('auth.validation.passwordsMustMatch') };
   };
 }
 
-export function codeSchema(t: Translate) {
-  return z.object({
-    code: z.string().min(1, t('auth.validation.codeRequired')).length(6, t('auth.validation.codeLength')),
-  });
-}
-
-function issue(path: string[], message: string) {
-  return { code: 'custom' as const, path, message };
+export function codeSchema(t: Translate): FormRules<{ code: string }> {
+  return {
+    fields: { code: firstOf(filled(t('auth.validation.codeRequired')), exactLength(6, t('auth.validation.codeLength'))) },
+  };
 }

@@ -126,7 +126,7 @@ describe('EditProfileScreen', () => {
     expect(driverApi.updateVehicle).not.toHaveBeenCalled();
   });
 
-  it("shows each field its translated message, or zod's own length text, and sends nothing", async () => {
+  it("shows each field its translated message, or the fixed length text, and sends nothing", async () => {
     const user = await renderEdit();
     await replace(user, 'firstName', '');
     await replace(user, 'lastName', 'x'.repeat(51));

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
 import type { ParseKeys } from 'i18next';
 import { useRef, useState } from 'react';
@@ -6,6 +5,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, type TextInput, type TextInputProps, View } from 'react-native';
 
+import { formResolver } from '../../../logic/formRules';
 import { Button } from '../../../components/Button';
 import { Input } from '../../../components/Input';
 import { ScreenLayout } from '../../../components/ScreenLayout';
@@ -61,11 +61,11 @@ export default function EditProfileScreen() {
   const saveProfile = useSaveProfile();
   const refs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
   const { control, handleSubmit } = useForm<EditProfileValues>({
-    resolver: zodResolver(editProfileSchema),
+    resolver: formResolver(editProfileSchema),
     defaultValues: defaults,
   });
 
-  // A message that is no key (zod's own length text) shows as it stands.
+  // A message that is no key (the fixed length text) shows as it stands.
   const shown = (message: string | undefined) =>
     message === undefined ? undefined : i18n.exists(message) ? t(message as ParseKeys) : message;
 

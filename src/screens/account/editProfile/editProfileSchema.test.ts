@@ -1,3 +1,4 @@
+import { checkForm } from '../../../logic/formRules';
 import { editProfileSchema, type EditProfileValues, toProfileBodies } from './editProfileSchema';
 
 const valid: EditProfileValues = {
@@ -11,11 +12,8 @@ const valid: EditProfileValues = {
 };
 
 /** The first message of each failing field, as the form shows it. */
-function messages(values: Partial<EditProfileValues>): Record<string, string> {
-  const result = editProfileSchema.safeParse({ ...valid, ...values });
-  const shown: Record<string, string> = {};
-  for (const issue of result.success ? [] : result.error.issues) shown[String(issue.path[0])] ??= issue.message;
-  return shown;
+async function messages(values: Partial<EditProfileValues>) {
+  return (await checkForm(editProfileSchema, { ...valid, ...values })).messages;
 }
 
 const tooLong = (max: number) => `Too big: expected string to have <=${max} characters`;
@@ -39,8 +37,8 @@ describe('editProfileSchema', () => {
     ['the year 1949', { vehicleYear: '1949' }, { vehicleYear: 'driver.profileEdit.invalidYear' }],
     ['the year 2100', { vehicleYear: '2100' }, { vehicleYear: 'driver.profileEdit.invalidYear' }],
     ['a year of letters', { vehicleYear: '20x1' }, { vehicleYear: 'driver.profileEdit.invalidYear' }],
-  ])('refuses %s', (_name, values, expected) => {
-    expect(messages(values)).toEqual(expected);
+  ])('refuses %s', async (_name, values, expected) => {
+    expect(await messages(values)).toEqual(expected);
   });
 
   it.each([
@@ -51,12 +49,12 @@ describe('editProfileSchema', () => {
     ['the years 1950 and 2099', { vehicleYear: '1950' }],
     ['the year 2099', { vehicleYear: '2099' }],
     ['an empty year and vehicle', { vehicleYear: '', vehicleMake: '', vehicleModel: '', vehiclePlate: '' }],
-  ])('accepts %s', (_name, values) => {
-    expect(messages(values)).toEqual({});
+  ])('accepts %s', async (_name, values) => {
+    expect(await messages(values)).toEqual({});
   });
 
-  it('hands on the trimmed values', () => {
-    const parsed = editProfileSchema.parse({
+  it('hands on the trimmed values', async () => {
+    const { values: parsed } = await checkForm(editProfileSchema, {
       ...valid,
       firstName: '  Sam ',
       phoneNumber: ' +905321110001 ',

@@ -1,22 +1,36 @@
-import { z } from 'zod';
+import { filled, firstOf, type FormRules, matches, maxLength } from '../../../logic/formRules';
 
-// Messages are translation keys, translated when shown; the length rules keep zod's own text.
+// Messages are translation keys, translated when shown; the length rules have a fixed text of their own.
 const PHONE = /^\+[1-9]\d{6,14}$/;
 const YEAR = /^$|^(19[5-9]\d|20\d\d)$/;
 
-const name = () => z.string().trim().min(1, 'driver.profileEdit.required').max(50);
+export type EditProfileValues = {
+  firstName: string;
+  lastName: string;
+  phoneNumber: string;
+  vehicleMake: string;
+  vehicleModel: string;
+  vehicleYear: string;
+  vehiclePlate: string;
+};
 
-export const editProfileSchema = z.object({
-  firstName: name(),
-  lastName: name(),
-  phoneNumber: z.string().trim().regex(PHONE, 'driver.profileEdit.invalidPhone'),
-  vehicleMake: z.string().trim().max(50),
-  vehicleModel: z.string().trim().max(50),
-  vehicleYear: z.string().trim().regex(YEAR, 'driver.profileEdit.invalidYear'),
-  vehiclePlate: z.string().trim().max(20),
-});
+const atMost = (max: number) => maxLength(max, `Too big: expected string to have <=${max} characters`);
+const name = firstOf(filled('driver.profileEdit.required'), atMost(50));
 
-export type EditProfileValues = z.infer<typeof editProfileSchema>;
+/** Every field is checked and saved without the spaces around it. */
+export const editProfileSchema: FormRules<EditProfileValues> = {
+  fields: {
+    firstName: name,
+    lastName: name,
+    phoneNumber: matches(PHONE, 'driver.profileEdit.invalidPhone'),
+    vehicleMake: atMost(50),
+    vehicleModel: atMost(50),
+    vehicleYear: matches(YEAR, 'driver.profileEdit.invalidYear'),
+    vehiclePlate: atMost(20),
+  },
+  clean: (values) =>
+    Object.fromEntries(Object.entries(values).map(([field, value]) => [field, value.trim()])) as EditProfileValues,
+};
 
 export type ProfileBodies = {
   user: { firstName: string; lastName: string; phoneNumber: string };

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import type { ParseKeys } from 'i18next';
 import { usePreventRemove, useNavigation, useRoute } from '@react-navigation/native';
 import { useRef } from 'react';
@@ -6,6 +5,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
+import { formResolver } from '../../../logic/formRules';
 import { DOCUMENT_SLOTS, type DocumentSlot } from '../../../api/documentUpload';
 import { AuthButton, AuthFieldIcon, AuthLayout, AuthTextField } from '../../../components/auth';
 import { Text } from '../../../components/Text';
@@ -44,8 +44,8 @@ export default function DriverRegistrationScreen() {
   const params = useRoute<SignUpRoute<'DriverRegistration'>>().params ?? {};
   const wizard = useRegistrationWizard(params);
   const { step } = wizard;
-  const vehicle = useForm({ defaultValues: vehicleDefaults(), resolver: zodResolver(vehicleSchema(t)) });
-  const bank = useForm({ defaultValues: BANK_DEFAULTS, resolver: zodResolver(bankSchema(t)) });
+  const vehicle = useForm({ defaultValues: vehicleDefaults(), resolver: formResolver(vehicleSchema(t)) });
+  const bank = useForm({ defaultValues: BANK_DEFAULTS, resolver: formResolver(bankSchema(t)) });
   const refs = {
     make: useRef<TextInput>(null),
     model: useRef<TextInput>(null),

@@ -1,6 +1,6 @@
 import type { ParseKeys, TFunction } from 'i18next';
-import { z } from 'zod';
 
+import { filled, type FormRules } from '../../../logic/formRules';
 import type { DriverRecordBody, SignUpDriver, SignUpParams } from '../../../resources/registrationApi';
 import type { AuthUser } from '../../../stores/useAuthStore';
 
@@ -53,29 +53,32 @@ export const BANK_DEFAULTS: BankValues = {
   acceptTerms: false,
 };
 
-export function vehicleSchema(t: TFunction, today: Date = new Date()) {
-  const yearInvalid = t('auth.validation.yearInvalid');
-  return z.object({
-    licenseNumber: z.string().min(1, t('auth.validation.licenseNumberRequired')),
-    vehicleType: z.enum(VEHICLE_TYPES, { error: t('auth.validation.vehicleTypeRequired') }),
-    vehicleMake: z.string().min(1, t('auth.validation.vehicleMakeRequired')),
-    vehicleModel: z.string().min(1, t('auth.validation.vehicleModelRequired')),
-    vehicleYear: z
-      .number({ error: yearInvalid })
-      .min(1900, yearInvalid)
-      .max(today.getFullYear() + 1, yearInvalid),
-    licensePlate: z.string().min(1, t('auth.validation.licensePlateRequired')),
-  });
+export function vehicleSchema(t: TFunction, today: Date = new Date()): FormRules<VehicleValues> {
+  const latestYear = today.getFullYear() + 1;
+  return {
+    fields: {
+      licenseNumber: filled(t('auth.validation.licenseNumberRequired')),
+      vehicleType: (type) =>
+        VEHICLE_TYPES.includes(type) ? undefined : t('auth.validation.vehicleTypeRequired'),
+      vehicleMake: filled(t('auth.validation.vehicleMakeRequired')),
+      vehicleModel: filled(t('auth.validation.vehicleModelRequired')),
+      vehicleYear: (year) =>
+        Number.isFinite(year) && year >= 1900 && year <= latestYear ? undefined : t('auth.validation.yearInvalid'),
+      licensePlate: filled(t('auth.validation.licensePlateRequired')),
+    },
+  };
 }
 
-export function bankSchema(t: TFunction) {
-  return z.object({
-    accountHolderName: z.string().min(1, t('auth.validation.accountHolderRequired')),
-    accountNumber: z.string().min(1, t('auth.validation.accountNumberRequired')),
-    routingNumber: z.string().min(1, t('auth.validation.routingNumberRequired')),
-    bankName: z.string().min(1, t('auth.validation.bankNameRequired')),
-    acceptTerms: z.boolean().refine((accepted) => accepted, t('auth.validation.acceptTerms')),
-  });
+export function bankSchema(t: TFunction): FormRules<BankValues> {
+  return {
+    fields: {
+      accountHolderName: filled(t('auth.validation.accountHolderRequired')),
+      accountNumber: filled(t('auth.validation.accountNumberRequired')),
+      routingNumber: filled(t('auth.validation.routingNumberRequired')),
+      bankName: filled(t('auth.validation.bankNameRequired')),
+      acceptTerms: (accepted) => (accepted ? undefined : t('auth.validation.acceptTerms')),
+    },
+  };
 }
 
 /** What the year field stores for a typed text: its leading whole number in base 10, or 0. */

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import type { ParseKeys } from 'i18next';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
@@ -6,6 +5,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 
+import { formResolver } from '../../../logic/formRules';
 import { failureText } from '../../../api/failure';
 import { AuthButton, AuthLayout, AuthLinkRow, AuthPhoneField, AuthTextField } from '../../../components/auth';
 import { useResetPassword, useVerifyCode } from '../../../hooks/queries/authMutations';
@@ -42,8 +42,8 @@ export default function ForgotPasswordScreen() {
   const resetPassword = useResetPassword();
   // One busy state for the three buttons: a resend from the code stage holds the verify button too.
   const loading = sender.sending || verifyCode.isPending || resetPassword.isPending;
-  const phoneForm = useForm({ defaultValues: PHONE_DEFAULTS, resolver: zodResolver(resetPhoneSchema(t)) });
-  const passwordForm = useForm({ defaultValues: NEW_PASSWORD_DEFAULTS, resolver: zodResolver(newPasswordSchema(t)) });
+  const phoneForm = useForm({ defaultValues: PHONE_DEFAULTS, resolver: formResolver(resetPhoneSchema(t)) });
+  const passwordForm = useForm({ defaultValues: NEW_PASSWORD_DEFAULTS, resolver: formResolver(newPasswordSchema(t)) });
 
   const failed = (error: unknown, fallback: ParseKeys) =>
     showToast({ type: 'error', text1: t('common.error'), text2: failureText(error, t, { fallback }) });

@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
-import { z } from 'zod';
 
+import type { FormRules } from '../../../logic/formRules';
 import type { LoginBody } from '../../../resources/authApi';
 import { checkPhone, password, phoneFields, requiredEmail, toE164 } from '../fieldRules';
 
@@ -22,23 +22,11 @@ export const LOGIN_DEFAULTS: LoginValues = {
   password: '',
 };
 
-const loginMethod = z.enum(['email', 'phone']);
-
 /** The login form's rules for the method chosen when the form is validated. */
-export function loginSchema(t: TFunction, method: LoginMethod) {
-  if (method === 'email') {
-    return z.object({
-      loginMethod,
-      // The other method's fields are kept as typed but not checked.
-      countryCode: z.string(),
-      phone: z.string(),
-      email: requiredEmail(t),
-      password: password(t, 6),
-    });
-  }
-  return z
-    .object({ loginMethod, ...phoneFields(t), email: z.string(), password: password(t, 6) })
-    .superRefine(checkPhone(t));
+export function loginSchema(t: TFunction, method: LoginMethod): FormRules<LoginValues> {
+  // The other method's fields are kept as typed but not checked.
+  if (method === 'email') return { fields: { email: requiredEmail(t), password: password(t, 6) } };
+  return { fields: { ...phoneFields(t), password: password(t, 6) }, checks: [checkPhone(t)] };
 }
 
 /** What the sign-in sends; undefined when the phone is not a valid number. */

@@ -1,7 +1,7 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useForm, type Resolver } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 
+import { formResolver } from '../../../logic/formRules';
 import { usePasswordSignIn } from '../../../hooks/queries/authMutations';
 import { loginFailureText } from '../../../resources/authResponse';
 import { showToast } from '../../../services/toast';
@@ -16,7 +16,7 @@ export function useLoginForm({ onFinishRegistration }: Pick<FinishSignInOptions,
   const { t } = useTranslation();
   const login = usePasswordSignIn((response) => finishSignIn(response, { t, onFinishRegistration }));
   const resolver: Resolver<LoginValues> = (values, context, options) =>
-    zodResolver(loginSchema(t, values.loginMethod))(values, context, options);
+    formResolver(loginSchema(t, values.loginMethod))(values, context, options);
   const form = useForm<LoginValues>({ defaultValues: LOGIN_DEFAULTS, resolver, mode: 'onSubmit' });
 
   const signIn = async (values: LoginValues) => {

@@ -1,10 +1,10 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 
+import { formResolver } from '../../../logic/formRules';
 import { failureText, loggedError } from '../../../api/failure';
 import {
   AuthButton,
@@ -31,7 +31,7 @@ export default function RegisterScreen() {
   const confirm = useRef<TextInput>(null);
   const form = useForm<RegisterValues>({
     defaultValues: REGISTER_DEFAULTS,
-    resolver: zodResolver(registerSchema(t)),
+    resolver: formResolver(registerSchema(t)),
   });
   const { control, handleSubmit, setValue, formState } = form;
   const { errors } = formState;

@@ -1,8 +1,8 @@
 import type { TFunction } from 'i18next';
-import { z } from 'zod';
 
+import { filled, firstOf, type FormRules, matches } from '../../../logic/formRules';
 import { placeholderEmail, type RegisterBody } from '../../../resources/registrationApi';
-import { checkConfirm, checkPhone, password, phoneFields, toE164 } from '../fieldRules';
+import { checkConfirm, checkPhone, password, phoneFields, toE164, validEmail } from '../fieldRules';
 
 export type RegisterValues = {
   countryCode: string;
@@ -27,20 +27,19 @@ export const REGISTER_DEFAULTS: RegisterValues = {
 // A lower-case letter, an upper-case letter, a digit and one of @ $ ! % * ? &, anywhere; nothing else is limited.
 const COMPLEX = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[@$!%*?&])/;
 
-export function registerSchema(t: TFunction) {
-  return z
-    .object({
+export function registerSchema(t: TFunction): FormRules<RegisterValues> {
+  const email = validEmail(t);
+  return {
+    fields: {
       ...phoneFields(t),
-      firstName: z.string().min(1, t('auth.validation.firstNameRequired')),
-      lastName: z.string().min(1, t('auth.validation.lastNameRequired')),
-      email: z.union([z.literal(''), z.string().regex(z.regexes.email, t('auth.validation.emailInvalid'))], {
-        error: t('auth.validation.emailInvalid'),
-      }),
-      password: password(t, 8).regex(COMPLEX, t('auth.validation.passwordComplexity')),
-      confirmPassword: z.string(),
-    })
-    .superRefine(checkPhone(t))
-    .superRefine(checkConfirm(t));
+      firstName: filled(t('auth.validation.firstNameRequired')),
+      lastName: filled(t('auth.validation.lastNameRequired')),
+      // The e-mail may stay empty: the account then gets a placeholder address.
+      email: (value) => (value === '' ? undefined : email(value)),
+      password: firstOf(password(t, 8), matches(COMPLEX, t('auth.validation.passwordComplexity'))),
+    },
+    checks: [checkPhone(t), checkConfirm(t)],
+  };
 }
 
 /**
