@@ -43,7 +43,7 @@ function chunk<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<any
   return { getComponent: () => Screen, preload };
 }
 
-const signedOut = () => import('./signedOutScreens');
+const forms = () => import('./formScreens');
 
 export const SCREENS: ScreenTable = {
   PendingApproval: chunk(
@@ -66,10 +66,7 @@ export const SCREENS: ScreenTable = {
     () => import('../screens/driver/history/OrderDetailScreen'),
     (m) => m.OrderDetailScreen,
   ),
-  EditProfile: chunk(
-    () => import('../screens/account/editProfile/EditProfileScreen'),
-    (m) => m.default,
-  ),
+  EditProfile: chunk(forms, (m) => m.EditProfileScreen),
   ShiftHistory: chunk(
     () => import('../screens/account/performance/ShiftHistoryScreen'),
     (m) => m.default,
@@ -102,11 +99,11 @@ export const SCREENS: ScreenTable = {
     () => import('../screens/auth/onboarding/OnboardingScreen'),
     (m) => m.OnboardingScreen,
   ),
-  Login: chunk(signedOut, (m) => m.LoginScreen),
-  Register: chunk(signedOut, (m) => m.RegisterScreen),
-  ForgotPassword: chunk(signedOut, (m) => m.ForgotPasswordScreen),
-  VerifyPhone: chunk(signedOut, (m) => m.VerifyPhoneScreen),
-  DriverRegistration: chunk(signedOut, (m) => m.DriverRegistrationScreen),
+  Login: chunk(forms, (m) => m.LoginScreen),
+  Register: chunk(forms, (m) => m.RegisterScreen),
+  ForgotPassword: chunk(forms, (m) => m.ForgotPasswordScreen),
+  VerifyPhone: chunk(forms, (m) => m.VerifyPhoneScreen),
+  DriverRegistration: chunk(forms, (m) => m.DriverRegistrationScreen),
   Orders: chunk(
     () => import('../screens/driver/history/OrdersScreen'),
     (m) => m.OrdersScreen,

@@ -1,5 +1,5 @@
-import { ImageManipulator, type ImageManipulatorContext, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import type { ImageManipulatorContext } from 'expo-image-manipulator';
+import type * as ImagePicker from 'expo-image-picker';
 
 export type PickedPhoto =
   | { kind: 'cancelled' }
@@ -9,8 +9,9 @@ export type PickedPhoto =
 
 export type PhotoSource = 'camera' | 'library';
 
-// The package's web typings declare its module class where the runtime hands over the instance.
-const manipulator = ImageManipulator as unknown as { manipulate(uri: string): ImageManipulatorContext };
+// The picker and the scaler load with the first photo: no first screen needs them.
+const loadPicker = () => import('expo-image-picker');
+const loadManipulator = () => import('expo-image-manipulator');
 
 /** The size a picture must be brought down to so that neither side passes `maxSide`, or null when it fits. */
 export function fitWithin(width: number, height: number, maxSide: number): { width: number; height: number } | null {
@@ -23,6 +24,9 @@ async function scaledDown(asset: ImagePicker.ImagePickerAsset, quality: number, 
   const size = fitWithin(asset.width, asset.height, maxSide);
   if (!size) return asset.uri;
   try {
+    const { ImageManipulator, SaveFormat } = await loadManipulator();
+    // The package's web typings declare its module class where the runtime hands over the instance.
+    const manipulator = ImageManipulator as unknown as { manipulate(uri: string): ImageManipulatorContext };
     const image = await manipulator.manipulate(asset.uri).resize(size).renderAsync();
     const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
     return saved.uri;
@@ -37,8 +41,9 @@ async function scaledDown(asset: ImagePicker.ImagePickerAsset, quality: number, 
 export async function pickPhoto(source: PhotoSource, quality: number, maxSide?: number): Promise<PickedPhoto> {
   const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality, exif: false };
   try {
+    const picker = await loadPicker();
     const result =
-      source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+      source === 'camera' ? await picker.launchCameraAsync(options) : await picker.launchImageLibraryAsync(options);
     if (result.canceled) return { kind: 'cancelled' };
     const asset = result.assets?.[0];
     if (!asset?.uri) return { kind: 'picked', uri: null };

@@ -1,4 +1,5 @@
-// The sign-in screens take every control of their kit from here.
+// The sign-in forms take every control of their kit from here. A screen outside their chunk imports
+// the files it uses, so the web build does not load the whole kit with it.
 export { AuthBackButton } from './AuthBackButton';
 export { AuthButton, type AuthButtonProps } from './AuthButton';
 export { AuthCodeField } from './AuthCodeField';

@@ -11,7 +11,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AuthButton, AuthLayout, AuthLinkRow } from '../../../components/auth';
+import { AuthButton } from '../../../components/auth/AuthButton';
+import { AuthLayout } from '../../../components/auth/AuthLayout';
+import { AuthLinkRow } from '../../../components/auth/AuthLinkRow';
 import { markOnboardingSeen } from '../../../services/onboarding';
 import { useTheme } from '../../../theme/ThemeProvider';
 import type { SignUpNavigation } from '../signUpRoutes';

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { AuthLayout, AuthOutlineButton } from '../../../components/auth';
+import { AuthLayout } from '../../../components/auth/AuthLayout';
+import { AuthOutlineButton } from '../../../components/auth/AuthOutlineButton';
 import { Text } from '../../../components/Text';
 import { ThemedRefreshControl } from '../../../components/ThemedRefreshControl';
 import { checkApproval, useApprovalPoll } from '../../../hooks/useApprovalPoll';
