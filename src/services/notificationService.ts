@@ -1,6 +1,6 @@
-import { PermissionsAndroid, Platform, Vibration } from 'react-native';
-
 import { errorStatus } from '../api/ApiError';
+import { vibrate } from '../platform/haptics';
+import { requestPostNotifications } from '../platform/notificationPermission';
 import { loggedError } from '../api/failure';
 import {
   postApiV1NotificationsRegister,
@@ -86,10 +86,8 @@ export class NotificationService {
   }
 
   async requestAndroidPermission(): Promise<boolean> {
-    if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return true;
     try {
-      const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
-      return answer === PermissionsAndroid.RESULTS.GRANTED;
+      return await requestPostNotifications();
     } catch (error) {
       console.log('[Notifications] Android permission error:', loggedError(error));
       return false;
@@ -145,8 +143,8 @@ export class NotificationService {
 
     const type = data?.type;
     const isOrder = isOrderMessage(type);
-    if (isOrder) Vibration.vibrate(ORDER_VIBRATION);
-    else if (isUpdateMessage(type)) Vibration.vibrate(UPDATE_VIBRATION);
+    if (isOrder) vibrate(ORDER_VIBRATION);
+    else if (isUpdateMessage(type)) vibrate(UPDATE_VIBRATION);
 
     const { title, body } = message.notification;
     showToast({
