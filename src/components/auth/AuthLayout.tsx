@@ -40,8 +40,12 @@ export function AuthLayout({
   const scroll = useRef<ScrollView>(null);
 
   // The scroll offset belongs to the step it was scrolled on (often by the keyboard keeping a field in
-  // view); kept, it would hide the next step's header under the hero.
+  // view); kept, it would hide the next step's header under the hero. A screen opens at its top anyway:
+  // scrolling there on the first draw would only force the browser to lay the page out early.
+  const shownStep = useRef(step);
   useLayoutEffect(() => {
+    if (shownStep.current === step) return;
+    shownStep.current = step;
     scroll.current?.scrollTo({ y: 0, animated: false });
   }, [step]);
 
