@@ -73,6 +73,10 @@ describe('formatting', () => {
     [101, '1.01'],
     [-300, '-3.00'],
     [-0, '0.00'],
+    // A figure that is not whole cents (a chart's mean) rounds to the cent, and no "-0.00".
+    [-0.4, '0.00'],
+    [-0.6, '-0.01'],
+    [1249.5, '12.50'],
   ])('%i cents as a bare amount for a text that holds the "$" is %s', (cents, text) => {
     expect(formatAmount(cents)).toBe(text);
   });

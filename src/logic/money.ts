@@ -47,21 +47,18 @@ function formatter(key: string, make: () => Intl.NumberFormat): Intl.NumberForma
   return found;
 }
 
-// A point and no grouping in every interface language.
-const plainDigits = (decimals: number) =>
-  formatter(
-    `plain:${decimals}`,
-    () =>
-      new Intl.NumberFormat('en-US', {
-        useGrouping: false,
-        minimumFractionDigits: decimals,
-        maximumFractionDigits: decimals,
-      }),
-  );
+// A point and no grouping in every interface language, written out by hand: the first Intl number
+// format a page builds costs it about 20 ms, and the dashboard shows money on its first draw.
+function digitsOf(cents: Cents, decimals: 0 | 2): string {
+  const held = Number.isFinite(cents) ? Math.round(Math.abs(cents)) : 0;
+  if (decimals === 0) return String(Math.round(held / 100));
+  return `${Math.floor(held / 100)}.${String(held % 100).padStart(2, '0')}`;
+}
 
 /** The amount with two decimals and no "$", for texts that hold the "$" themselves: "12.50". */
 export function formatAmount(cents: Cents): string {
-  return plainDigits(2).format((cents || 0) / 100); // never "-0.00"
+  const digits = digitsOf(cents, 2);
+  return cents < 0 && digits !== '0.00' ? `-${digits}` : digits; // never "-0.00"
 }
 
 export interface MoneyFormat {
@@ -78,8 +75,9 @@ export interface MoneyFormat {
  */
 export function formatMoney(cents: Cents, { signed = false, whole = false }: MoneyFormat = {}): string {
   const shown = whole ? roundHalfAway(cents / 100) * 100 : cents;
-  const digits = plainDigits(whole ? 0 : 2).format(Math.abs(shown) / 100);
-  const sign = shown < 0 ? '-' : signed && shown > 0 ? '+' : '';
+  const digits = digitsOf(shown, whole ? 0 : 2);
+  const nothing = digits === '0' || digits === '0.00';
+  const sign = nothing ? '' : shown < 0 ? '-' : signed && shown > 0 ? '+' : '';
   return keepLtr(`${sign}$${digits}`);
 }
 
