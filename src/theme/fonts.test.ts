@@ -25,7 +25,8 @@ describe('useAppFonts', () => {
   it.each([
     ['left to right', false, typography.family, typography.arabicFamily],
     ['right to left', true, typography.arabicFamily, typography.family],
-  ])('%s: the splash waits for the first screen\'s faces, the others load once it is drawn', (_case, rightToLeft, own, other) => {
+  ])('%s: the splash waits for the first screen\'s faces, the others load once it is drawn and the page idles', (_case, rightToLeft, own, other) => {
+    jest.useFakeTimers();
     fonts.mockReturnValue([false, null]);
     const { rerender } = renderHook(({ drawn }: { drawn: boolean }) => useAppFonts(rightToLeft, drawn), {
       initialProps: { drawn: false },
@@ -39,6 +40,9 @@ describe('useAppFonts', () => {
     expect(later).not.toHaveBeenCalled();
 
     rerender({ drawn: true });
+    expect(later).not.toHaveBeenCalled();
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
     expect(later).toHaveBeenCalledTimes(1);
     expect(Object.keys(later.mock.calls[0][0] as object).sort()).toEqual(
       [...new Set([own.extraBold, ...Object.values(other)])].sort(),

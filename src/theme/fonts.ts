@@ -47,6 +47,17 @@ export function fontsByUrgency(rightToLeft: boolean): { first: Record<string, nu
   return { first, later };
 }
 
+// Runs `work` once the main thread is idle (at the latest after IDLE_WAIT_MS); gives its cancel.
+const IDLE_WAIT_MS = 2000;
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
+
 /**
  * True once the faces of the first screen are usable. The others load once that screen is drawn
  * (`firstScreenDrawn`), so they do not compete with its code: only a change of language (which
@@ -62,7 +73,11 @@ export function useAppFonts(rightToLeft: boolean, firstScreenDrawn: boolean): bo
   const ready = loaded || error !== null;
   useEffect(() => {
     if (!firstScreenDrawn) return;
-    loadAsync(later).catch((failure: Error) => console.log('[Theme] Later fonts failed to load:', failure.message));
+    // The navigation is ready before a nested navigator has drawn its first screen: wait until the
+    // page has nothing left to do, so these faces never take time from that screen.
+    return whenIdle(() => {
+      loadAsync(later).catch((failure: Error) => console.log('[Theme] Later fonts failed to load:', failure.message));
+    });
     // The set to load later changes only with the direction, which restarts the app.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [firstScreenDrawn]);
