@@ -32,7 +32,12 @@ jest.mock('../../../platform/datePicker', () => {
   };
 });
 
+// Noon today, with the clock held there (running on from it): fixtures a few minutes or hours old
+// stay on today's date whenever the suite runs, also just after midnight.
 const now = new Date();
+now.setHours(12, 0, 0, 0);
+beforeEach(() => jest.useFakeTimers({ advanceTimers: true, now }));
+afterEach(() => jest.useRealTimers());
 const minutesAgo = (minutes: number) => new Date(now.getTime() - minutes * 60_000).toISOString();
 
 function entry(id: string, fields: Partial<Earning> = {}): Earning {

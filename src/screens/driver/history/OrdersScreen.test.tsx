@@ -27,7 +27,12 @@ function History() {
   );
 }
 
+// Noon today, with the clock held there (running on from it): fixtures a few minutes or hours old
+// stay on today's date whenever the suite runs, also just after midnight.
 const now = new Date();
+now.setHours(12, 0, 0, 0);
+beforeEach(() => jest.useFakeTimers({ advanceTimers: true, now }));
+afterEach(() => jest.useRealTimers());
 const hoursAgo = (hours: number) => new Date(now.getTime() - hours * 3_600_000).toISOString();
 const daysAgo = (days: number) => {
   const at = new Date(now);
