@@ -47,18 +47,20 @@ function formatter(key: string, make: () => Intl.NumberFormat): Intl.NumberForma
   return found;
 }
 
+// The size of an amount in whole cents; a figure that is not finite counts 0.
+const heldCents = (cents: Cents) => (Number.isFinite(cents) ? Math.round(Math.abs(cents)) : 0);
+
 // A point and no grouping in every interface language, written out by hand: the first Intl number
 // format a page builds costs it about 20 ms, and the dashboard shows money on its first draw.
-function digitsOf(cents: Cents, decimals: 0 | 2): string {
-  const held = Number.isFinite(cents) ? Math.round(Math.abs(cents)) : 0;
+function digitsOf(held: number, decimals: 0 | 2): string {
   if (decimals === 0) return String(Math.round(held / 100));
   return `${Math.floor(held / 100)}.${String(held % 100).padStart(2, '0')}`;
 }
 
 /** The amount with two decimals and no "$", for texts that hold the "$" themselves: "12.50". */
 export function formatAmount(cents: Cents): string {
-  const digits = digitsOf(cents, 2);
-  return cents < 0 && digits !== '0.00' ? `-${digits}` : digits; // never "-0.00"
+  const held = heldCents(cents);
+  return `${cents < 0 && held > 0 ? '-' : ''}${digitsOf(held, 2)}`; // never "-0.00"
 }
 
 export interface MoneyFormat {
@@ -75,10 +77,9 @@ export interface MoneyFormat {
  */
 export function formatMoney(cents: Cents, { signed = false, whole = false }: MoneyFormat = {}): string {
   const shown = whole ? roundHalfAway(cents / 100) * 100 : cents;
-  const digits = digitsOf(shown, whole ? 0 : 2);
-  const nothing = digits === '0' || digits === '0.00';
-  const sign = nothing ? '' : shown < 0 ? '-' : signed && shown > 0 ? '+' : '';
-  return keepLtr(`${sign}$${digits}`);
+  const held = heldCents(shown);
+  const sign = held === 0 ? '' : shown < 0 ? '-' : signed ? '+' : '';
+  return keepLtr(`${sign}$${digitsOf(held, whole ? 0 : 2)}`);
 }
 
 // How many decimals a currency is written with (2 for EUR, 0 for JPY), never more than the cents held.

@@ -1,11 +1,11 @@
 import { errorStatus } from '../api/ApiError';
-import { vibrate } from '../platform/haptics';
-import { requestPostNotifications } from '../platform/notificationPermission';
 import { loggedError } from '../api/failure';
 import {
   postApiV1NotificationsRegister,
   postApiV1NotificationsUnregister,
 } from '../api/generated/operations/notifications';
+import { vibrate } from '../platform/haptics';
+import { requestPostNotifications } from '../platform/notificationPermission';
 import {
   createPushMessaging,
   type PushMessaging,

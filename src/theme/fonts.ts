@@ -60,9 +60,9 @@ function whenIdle(work: () => void): () => void {
 
 /**
  * True once the faces of the first screen are usable. The others load once that screen is drawn
- * (`firstScreenDrawn`), so they do not compete with its code: only a change of language (which
- * restarts the app), a mixed text or a screen opened later needs them. A failed load also counts as
- * ready: the texts then fall back to the system font instead of holding the splash.
+ * (`firstScreenDrawn`) and the page idles, so they do not compete with its code: only a change of
+ * language (which restarts the app), a mixed text or a screen opened later needs them. A failed load
+ * also counts as ready: the texts then fall back to the system font instead of holding the splash.
  */
 export function useAppFonts(rightToLeft: boolean, firstScreenDrawn: boolean): boolean {
   const { first, later } = fontsByUrgency(rightToLeft);
