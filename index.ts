@@ -1,3 +1,5 @@
+import './src/shell/startEarly';
+
 import { App } from './src/shell/App';
 import { APP_NAME } from './src/config/settings';
 import { installBackgroundMessageHandler } from './src/platform/pushMessaging';

@@ -9,8 +9,14 @@ test('cold start signed out: the splash, then the introduction slides', async ({
     await route.continue();
   });
 
-  await page.goto('/');
+  const slidesCode = page.waitForResponse(/\/OnboardingScreen-[^/]*\.js$/);
+  // The page asks for the fonts as its script starts, so its load event waits for them too.
+  await page.goto('/', { waitUntil: 'commit' });
+  await slidesCode;
+  // Only the fonts hold the slides now: they never draw in the fallback font.
+  await page.waitForTimeout(300);
   await expect(page.getByTestId('boot-splash')).toBeVisible();
+  await expect(page.getByText('Welcome to Vesuro Driver', { exact: true })).toHaveCount(0);
   await shot('splash', { whileFontsLoad: true });
 
   releaseFonts();

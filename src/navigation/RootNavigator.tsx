@@ -4,12 +4,12 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { translationsReady } from '../i18n';
 import { BootSplash } from '../screens/auth/BootSplash';
-import { readOnboardingSeen } from '../services/onboarding';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useAppFonts } from '../theme/fonts';
 import { useTheme } from '../theme/ThemeProvider';
 import { AuthNavigator } from './AuthNavigator';
 import { documentTitle } from './documentTitle';
+import { loadFirstScreen } from './firstScreen';
 import { flushPendingNotification, navigationRef } from './navigationRef';
 import { navigationTheme } from './navigationTheme';
 import { type RouteSet, routeSetFor, SIGNED_IN_ROUTES } from './routeGate';
@@ -17,14 +17,6 @@ import { SCREENS } from './screens';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// Loads the code of each route set's first screen. Signed out, that is the slides or, once they were
-// seen, the login screen: the signed-out navigator reads the same flag and finds its screen loaded.
-const LOAD_FIRST_SCREEN: Record<RouteSet, () => Promise<void>> = {
-  signedOut: async () => SCREENS[(await readOnboardingSeen()) ? 'Login' : 'Onboarding'].preload(),
-  pending: () => SCREENS.PendingApproval.preload(),
-  signedIn: () => SCREENS.Main.preload(),
-};
 
 /**
  * True once the first route set's screen can draw without waiting: its code and the current language's
@@ -38,7 +30,7 @@ function useFirstScreenLoaded(routeSet: RouteSet | null): boolean {
     if (settled || routeSet === null) return;
     let active = true;
     // A failed load draws anyway: the screen then fails where the error screen can show it.
-    void Promise.all([LOAD_FIRST_SCREEN[routeSet](), translationsReady()])
+    void Promise.all([loadFirstScreen(routeSet), translationsReady()])
       .catch(() => undefined)
       .then(() => {
         if (active) setSettled(true);

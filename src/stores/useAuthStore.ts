@@ -13,7 +13,8 @@ import {
   REFRESH_TOKEN_KEY,
   setTokenSource,
 } from '../api/session';
-import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
+import { AUTH_USER_KEY, readStoredSession } from '../api/storedSession';
+import { deleteSecureItem, setSecureItem } from '../platform/secureStore';
 import { notificationService } from '../services/notificationService';
 import { OfflineQueueManager } from '../services/OfflineQueueManager';
 import { queryClient } from '../services/queryClient';
@@ -21,9 +22,8 @@ import { useChatStore } from './useChatStore';
 import { useDriverStore } from './useDriverStore';
 import { useOrderStore } from './useOrderStore';
 
-export { AUTH_TOKEN_KEY, REFRESH_TOKEN_KEY };
+export { AUTH_TOKEN_KEY, AUTH_USER_KEY, REFRESH_TOKEN_KEY };
 export type { AuthUser, AuthUserDriver } from '../api/session';
-export const AUTH_USER_KEY = 'auth_user';
 
 type AuthState = {
   token: string | null;
@@ -113,12 +113,8 @@ export const useAuthStore = create<AuthState>((set, get) => ({
   },
 
   async loadAuth() {
-    let token: string | null;
     try {
-      token = await getSecureItem(AUTH_TOKEN_KEY);
-      const refreshToken = await getSecureItem(REFRESH_TOKEN_KEY);
-      const storedUser = await AsyncStorage.getItem(AUTH_USER_KEY);
-      const user = storedUser ? (JSON.parse(storedUser) as AuthUser) : null;
+      const { token, refreshToken, user } = await readStoredSession();
       if (!token) {
         set({ isLoading: false });
         return;

@@ -1,56 +1,83 @@
-import { renderHook } from '@testing-library/react-native';
-import { loadAsync, useFonts } from 'expo-font';
+import { act, renderHook } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
 
-import { APP_FONTS, useAppFonts } from './fonts';
+import { deferred } from '../test/deferred';
 import { typography } from './theme';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn(), loadAsync: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 
-const fonts = jest.mocked(useFonts);
-const later = jest.mocked(loadAsync);
+const load = jest.mocked(loadAsync);
+
+// The first load is held once per run: each test takes a fresh copy of the module (drawn by the one React).
+function freshFonts(): typeof import('./fonts') {
+  const react = jest.requireActual('react');
+  let fonts: typeof import('./fonts') | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('react', () => react);
+    fonts = require('./fonts');
+  });
+  return fonts!;
+}
+
+const facesOf = (call: number) => Object.keys(load.mock.calls[call][0] as object).sort();
 
 describe('useAppFonts', () => {
-  beforeEach(() => later.mockClear());
+  beforeEach(() => load.mockReset());
 
-  it.each<[string, boolean, Error | null, boolean]>([
-    ['while loading', false, null, false],
-    ['once loaded', true, null, true],
-    ['when loading failed (system font fallback)', false, new Error('missing asset'), true],
-  ])('%s reports ready %p', (_case, loaded, error, ready) => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    fonts.mockReturnValue([loaded, error]);
-    expect(renderHook(() => useAppFonts(false, false)).result.current).toBe(ready);
+  it.each<[string, 'pending' | 'loaded' | 'failed', boolean]>([
+    ['while loading', 'pending', false],
+    ['once loaded', 'loaded', true],
+    ['when loading failed (system font fallback)', 'failed', true],
+  ])('%s reports ready %p', async (_case, outcome, ready) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const first = deferred<void>();
+    load.mockReturnValue(first.promise);
+    const { result } = renderHook(() => freshFonts().useAppFonts(false, false));
+    await act(async () => {
+      if (outcome === 'loaded') first.resolve();
+      if (outcome === 'failed') first.reject(new Error('missing asset'));
+    });
+    expect(result.current).toBe(ready);
+    expect(log).toHaveBeenCalledTimes(outcome === 'failed' ? 1 : 0);
+  });
+
+  it('waits on the load the page started before the app ran, without loading again', async () => {
+    const first = deferred<void>();
+    load.mockReturnValue(first.promise);
+    const fonts = freshFonts();
+    void fonts.loadFirstScreenFonts(false);
+    const { result } = renderHook(() => fonts.useAppFonts(false, false));
+    expect(result.current).toBe(false);
+    await act(async () => first.resolve());
+    expect(result.current).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     ['left to right', false, typography.family, typography.arabicFamily],
     ['right to left', true, typography.arabicFamily, typography.family],
-  ])('%s: the splash waits for the first screen\'s faces, the others load once it is drawn and the page idles', (_case, rightToLeft, own, other) => {
+  ])('%s: the splash waits for the first screen\'s faces, the others load once it is drawn and the page idles', async (_case, rightToLeft, own, other) => {
     jest.useFakeTimers();
-    fonts.mockReturnValue([false, null]);
+    load.mockResolvedValue(undefined);
+    const { useAppFonts } = freshFonts();
     const { rerender } = renderHook(({ drawn }: { drawn: boolean }) => useAppFonts(rightToLeft, drawn), {
       initialProps: { drawn: false },
     });
-    const asked = Object.keys(fonts.mock.calls.at(-1)?.[0] as object).sort();
+    await act(async () => undefined);
     const drawnFirst = [own.regular, own.medium, own.semiBold, own.bold];
-    expect(asked).toEqual([...new Set(drawnFirst)].sort());
-
-    fonts.mockReturnValue([true, null]);
-    rerender({ drawn: false });
-    expect(later).not.toHaveBeenCalled();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(facesOf(0)).toEqual([...new Set(drawnFirst)].sort());
 
     rerender({ drawn: true });
-    expect(later).not.toHaveBeenCalled();
+    expect(load).toHaveBeenCalledTimes(1);
     jest.runOnlyPendingTimers();
     jest.useRealTimers();
-    expect(later).toHaveBeenCalledTimes(1);
-    expect(Object.keys(later.mock.calls[0][0] as object).sort()).toEqual(
-      [...new Set([own.extraBold, ...Object.values(other)])].sort(),
-    );
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(facesOf(1)).toEqual([...new Set([own.extraBold, ...Object.values(other)])].sort());
   });
 
   it('registers a face under every family name the text can ask for', () => {
     const names = [...Object.values(typography.family), ...Object.values(typography.arabicFamily)];
-    expect(Object.keys(APP_FONTS).sort()).toEqual([...new Set(names)].sort());
+    expect(Object.keys(freshFonts().APP_FONTS).sort()).toEqual([...new Set(names)].sort());
   });
 });

@@ -8,8 +8,8 @@ import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
 import { Tajawal_500Medium } from '@expo-google-fonts/tajawal/500Medium';
 import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
 import { Tajawal_800ExtraBold } from '@expo-google-fonts/tajawal/800ExtraBold';
-import { loadAsync, useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
 
 import { typography } from './theme';
 
@@ -47,6 +47,19 @@ export function fontsByUrgency(rightToLeft: boolean): { first: Record<string, nu
   return { first, later };
 }
 
+let firstLoad: { rightToLeft: boolean; done: Promise<void> } | undefined;
+
+/**
+ * Loads the faces the first screen of a direction draws with; later calls wait on the same load. The
+ * web build starts it before the app's modules run, and the splash waits on it.
+ */
+export function loadFirstScreenFonts(rightToLeft: boolean): Promise<void> {
+  if (firstLoad?.rightToLeft !== rightToLeft) {
+    firstLoad = { rightToLeft, done: loadAsync(fontsByUrgency(rightToLeft).first) };
+  }
+  return firstLoad.done;
+}
+
 // Runs `work` once the main thread is idle (at the latest after IDLE_WAIT_MS); gives its cancel.
 const IDLE_WAIT_MS = 2000;
 function whenIdle(work: () => void): () => void {
@@ -65,18 +78,28 @@ function whenIdle(work: () => void): () => void {
  * also counts as ready: the texts then fall back to the system font instead of holding the splash.
  */
 export function useAppFonts(rightToLeft: boolean, firstScreenDrawn: boolean): boolean {
-  const { first, later } = fontsByUrgency(rightToLeft);
-  const [loaded, error] = useFonts(first);
+  // Waits on the load itself: on the web, expo-font counts a face as loaded once its rule is in the
+  // page, before the file has arrived.
+  const [ready, setReady] = useState(false);
   useEffect(() => {
-    if (error) console.log('[Theme] Fonts failed to load, using the system font:', error.message);
-  }, [error]);
-  const ready = loaded || error !== null;
+    let active = true;
+    loadFirstScreenFonts(rightToLeft)
+      .catch((error: Error) => console.log('[Theme] Fonts failed to load, using the system font:', error.message))
+      .then(() => {
+        if (active) setReady(true);
+      });
+    return () => {
+      active = false;
+    };
+  }, [rightToLeft]);
   useEffect(() => {
     if (!firstScreenDrawn) return;
     // The navigation is ready before a nested navigator has drawn its first screen: wait until the
     // page has nothing left to do, so these faces never take time from that screen.
     return whenIdle(() => {
-      loadAsync(later).catch((failure: Error) => console.log('[Theme] Later fonts failed to load:', failure.message));
+      loadAsync(fontsByUrgency(rightToLeft).later).catch((failure: Error) =>
+        console.log('[Theme] Later fonts failed to load:', failure.message),
+      );
     });
     // The set to load later changes only with the direction, which restarts the app.
     // eslint-disable-next-line react-hooks/exhaustive-deps
