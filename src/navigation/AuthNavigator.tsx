@@ -2,9 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { BootSplash } from '../screens/auth/BootSplash';
-import { readOnboardingSeen } from '../services/onboarding';
+import { signedOutFirstRoute } from './firstScreen';
 import { SCREENS } from './screens';
-import type { AuthStackParamList } from './types';
+import type { AuthStackParamList, RootRoute, SignedOutFirstRoute } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -18,26 +18,30 @@ const AUTH_ROUTES = [
 ] as const satisfies readonly (keyof AuthStackParamList)[];
 
 /** The signed-out screens: the introduction slides on the first run, the login screen afterwards. */
-export function AuthNavigator() {
-  const [seen, setSeen] = useState<boolean | null>(null);
+export function AuthNavigator({ route }: { route?: RootRoute<'Auth'> }) {
+  // At start the root navigator has chosen the screen and loaded its code: no second read.
+  const [first, setFirst] = useState<SignedOutFirstRoute | null>(route?.params?.firstRoute ?? null);
 
   useEffect(() => {
+    if (first !== null) return;
     let active = true;
-    void readOnboardingSeen().then(async (value) => {
+    void signedOutFirstRoute().then(async (chosen) => {
       // The first screen's code loads behind the splash; a failed load draws anyway and fails there.
-      await SCREENS[value ? 'Login' : 'Onboarding'].preload().catch(() => undefined);
-      if (active) setSeen(value);
+      await SCREENS[chosen].preload().catch(() => undefined);
+      if (active) setFirst(chosen);
     });
     return () => {
       active = false;
     };
+    // Read once, as the navigator mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (seen === null) return <BootSplash />;
+  if (first === null) return <BootSplash />;
 
   // The first route is chosen once; later changes of the stored flag do not move the stack.
   return (
-    <Stack.Navigator initialRouteName={seen ? 'Login' : 'Onboarding'} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
       {AUTH_ROUTES.map((name) => (
         <Stack.Screen key={name} name={name} getComponent={SCREENS[name].getComponent} />
       ))}

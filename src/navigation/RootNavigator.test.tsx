@@ -1,6 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { driverApi } from '../resources/driverApi';
+import { ONBOARDING_KEY } from '../services/onboarding';
 import { useAuthStore } from '../stores/useAuthStore';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { makeDriverUser } from '../test/users';
@@ -59,5 +61,26 @@ describe('RootNavigator', () => {
     // The driver routes open on the first tab of "Main".
     expect(await screen.findByRole('tab', { name: /Home/, selected: true })).toBeTruthy();
     expect(screen.queryByTestId('pending-layout')).toBeNull();
+  });
+
+  it('draws the signed-out screen found at start without reading the flag again; a later sign-out reads it anew', async () => {
+    // The storage mock's own spy: only this test's reads count.
+    const read = jest.spyOn(AsyncStorage, 'getItem');
+    read.mockClear();
+    useAuthStore.setState({ loadAuth: async () => useAuthStore.setState({ isLoading: false }) });
+    jest.spyOn(driverApi, 'getProfile').mockRejectedValue(new Error('offline'));
+    await renderWithProviders(<RootNavigator />);
+    expect(await screen.findByTestId('onboarding-screen')).toBeTruthy();
+    expect(read.mock.calls.filter(([key]) => key === ONBOARDING_KEY)).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('onboarding-skip'));
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    await act(async () => useAuthStore.setState({ isAuthenticated: true, user: pendingDriver }));
+    expect(await screen.findByTestId('pending-layout')).toBeTruthy();
+
+    // The slides were seen meanwhile: the login screen, not the slides the start found.
+    await act(async () => useAuthStore.setState({ isAuthenticated: false, user: null }));
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(screen.queryByTestId('onboarding-screen')).toBeNull();
   });
 });

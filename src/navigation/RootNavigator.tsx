@@ -14,33 +14,39 @@ import { flushPendingNotification, navigationRef } from './navigationRef';
 import { navigationTheme } from './navigationTheme';
 import { type RouteSet, routeSetFor, SIGNED_IN_ROUTES } from './routeGate';
 import { SCREENS } from './screens';
-import type { RootStackParamList } from './types';
+import type { OnDemandRoute } from './screensTypes';
+import type { RootStackParamList, SignedOutFirstRoute } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+type FirstScreen = { settled: boolean; route?: OnDemandRoute };
+
 /**
- * True once the first route set's screen can draw without waiting: its code and the current language's
- * table load while the fonts do.
+ * Settled once the first route set's screen can draw without waiting: its code and the current
+ * language's table load while the fonts do. Answers that screen's route when it is known.
  * Only the first draw waits: route sets reached later (signing in, approval) load their screen as
  * it opens.
  */
-function useFirstScreenLoaded(routeSet: RouteSet | null): boolean {
-  const [settled, setSettled] = useState(false);
+function useFirstScreenLoaded(routeSet: RouteSet | null): FirstScreen {
+  const [first, setFirst] = useState<FirstScreen>({ settled: false });
   useEffect(() => {
-    if (settled || routeSet === null) return;
+    if (first.settled || routeSet === null) return;
     let active = true;
     // A failed load draws anyway: the screen then fails where the error screen can show it.
     void Promise.all([loadFirstScreen(routeSet), translationsReady()])
-      .catch(() => undefined)
-      .then(() => {
-        if (active) setSettled(true);
+      .then(([loaded]) => loaded, () => undefined)
+      .then((loaded) => {
+        if (active) setFirst({ settled: true, route: loaded });
       });
     return () => {
       active = false;
     };
-  }, [settled, routeSet]);
-  return settled;
+  }, [first.settled, routeSet]);
+  return first;
 }
+
+const isSignedOutFirst = (route: OnDemandRoute | undefined): route is SignedOutFirstRoute =>
+  route === 'Onboarding' || route === 'Login';
 
 export function RootNavigator() {
   const isLoading = useAuthStore((s) => s.isLoading);
@@ -57,8 +63,11 @@ export function RootNavigator() {
   }, []);
 
   const routeSet = isLoading ? null : routeSetFor(isAuthenticated, user);
-  const firstScreenLoaded = useFirstScreenLoaded(routeSet);
-  if (routeSet === null || !fontsReady || !firstScreenLoaded) return <BootSplash />;
+  const firstScreen = useFirstScreenLoaded(routeSet);
+  if (routeSet === null || !fontsReady || !firstScreen.settled) return <BootSplash />;
+  // The signed-out navigator draws the screen found here at start instead of reading the flag again;
+  // a later sign-out reads it anew (the slides may have been seen since).
+  const authStart = !firstScreenDrawn && isSignedOutFirst(firstScreen.route) ? firstScreen.route : undefined;
 
   return (
     <NavigationContainer
@@ -72,7 +81,9 @@ export function RootNavigator() {
       documentTitle={documentTitle}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {routeSet === 'signedOut' && <Stack.Screen name="Auth" component={AuthNavigator} />}
+        {routeSet === 'signedOut' && (
+          <Stack.Screen name="Auth" component={AuthNavigator} initialParams={{ firstRoute: authStart }} />
+        )}
         {routeSet === 'pending' && (
           <Stack.Screen name="PendingApproval" getComponent={SCREENS.PendingApproval.getComponent} />
         )}

@@ -1,16 +1,23 @@
 import { readOnboardingSeen } from '../services/onboarding';
 import type { RouteSet } from './routeGate';
 import { SCREENS } from './screens';
+import type { OnDemandRoute } from './screensTypes';
+import type { SignedOutFirstRoute } from './types';
 
-// Signed out, the first screen is the slides or, once they were seen, the login screen: the
-// signed-out navigator reads the same flag and finds its screen loaded.
-const FIRST_SCREEN: Record<RouteSet, () => Promise<void>> = {
-  signedOut: async () => SCREENS[(await readOnboardingSeen()) ? 'Login' : 'Onboarding'].preload(),
-  pending: () => SCREENS.PendingApproval.preload(),
-  signedIn: () => SCREENS.Main.preload(),
+/** The introduction slides on the first run, the login screen once they were seen. */
+export async function signedOutFirstRoute(): Promise<SignedOutFirstRoute> {
+  return (await readOnboardingSeen()) ? 'Login' : 'Onboarding';
+}
+
+const FIRST_ROUTE: Record<RouteSet, () => Promise<OnDemandRoute>> = {
+  signedOut: signedOutFirstRoute,
+  pending: async () => 'PendingApproval',
+  signedIn: async () => 'Main',
 };
 
-/** Loads the code of a route set's first screen; a second call waits on the same load. */
-export function loadFirstScreen(routeSet: RouteSet): Promise<void> {
-  return FIRST_SCREEN[routeSet]();
+/** Loads the code of a route set's first screen and answers its route; a second call waits on the same load. */
+export async function loadFirstScreen(routeSet: RouteSet): Promise<OnDemandRoute> {
+  const route = await FIRST_ROUTE[routeSet]();
+  await SCREENS[route].preload();
+  return route;
 }

@@ -12,8 +12,12 @@ export type MainTabParamList = {
   Profile: undefined;
 };
 
+/** The signed-out navigator's first screen: the slides on the first run, the login screen afterwards. */
+export type SignedOutFirstRoute = 'Onboarding' | 'Login';
+
 export type RootStackParamList = {
-  Auth: undefined;
+  /** At start, the signed-out screen the root has already chosen and loaded. */
+  Auth: { firstRoute?: SignedOutFirstRoute } | undefined;
   PendingApproval: undefined;
   Main: NavigatorScreenParams<MainTabParamList> | { screen?: keyof MainTabParamList } | undefined;
   Navigation: {
