@@ -1,8 +1,8 @@
 import type { ParseKeys } from 'i18next';
 import { useEffect } from 'react';
-import { AppState } from 'react-native';
 
 import i18n from '../i18n';
+import { watchAppState } from '../platform/appState';
 import { queryClient } from '../services/queryClient';
 import { cancelledOrderId, type PushData } from '../resources/pushData';
 import { showToast } from '../services/toast';
@@ -66,12 +66,12 @@ export function useActiveOrderSync(): void {
 
   useEffect(() => {
     sync();
-    const subscription = AppState.addEventListener('change', (state) => {
+    const unwatch = watchAppState((state) => {
       if (state === 'active') sync();
     });
     const timer = hasActiveOrder ? setInterval(sync, ACTIVE_ORDER_SYNC_MS) : null;
     return () => {
-      subscription.remove();
+      unwatch();
       if (timer) clearInterval(timer);
     };
   }, [hasActiveOrder]);

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 
 import { getWsUrl } from '../api/environment';
+import { currentAppState, watchAppState } from '../platform/appState';
+import { readNetwork, watchNetwork, type NetworkReading } from '../platform/network';
 import {
   DRIVER_SOCKET_PATH,
   DriverOfferSocket,
@@ -29,6 +31,39 @@ const handlers: DriverSocketHandlers = {
   onOrderRemoved: (orderId) => endActiveOrder(orderId, 'driver.activeOrder.noLongerAssigned'),
 };
 
+// A missing value counts as offline, as in the network status.
+const isConnected = (reading: NetworkReading) => reading.isConnected ?? false;
+
+/**
+ * Calls `onComeback` each time the device comes back online or the app back to the foreground: a
+ * connection may have died unseen meanwhile. Answers the unsubscribe.
+ */
+function watchComeback(onComeback: () => void): () => void {
+  let wasConnected: boolean | null = null;
+  let wasActive = currentAppState() === 'active';
+  const stopNetwork = watchNetwork((reading) => {
+    const connected = isConnected(reading);
+    if (wasConnected === false && connected) onComeback();
+    wasConnected = connected;
+  });
+  // The reading at mount only says where things stand: the web reports no change before one happens.
+  readNetwork().then(
+    (reading) => {
+      if (wasConnected === null) wasConnected = isConnected(reading);
+    },
+    () => undefined,
+  );
+  const stopAppState = watchAppState((state) => {
+    const active = state === 'active';
+    if (active && !wasActive) onComeback();
+    wasActive = active;
+  });
+  return () => {
+    stopNetwork();
+    stopAppState();
+  };
+}
+
 /** Keeps the driver socket open exactly while the connect condition holds. */
 export function useDriverOffers(): void {
   const status = useDriverStore((s) => s.status);
@@ -44,6 +79,11 @@ export function useDriverOffers(): void {
       renewSocketToken,
     );
     socket.start();
-    return () => socket.stop();
+    // A courier shown as online gets offers again at once, not after the back-off.
+    const stopWatching = watchComeback(() => socket.reconnectNow());
+    return () => {
+      stopWatching();
+      socket.stop();
+    };
   }, [connect]);
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { AppState } from 'react-native';
 
+import { watchAppState } from '../platform/appState';
 import { locationService } from '../services/locationService';
 import { useOrderStore } from '../stores/useOrderStore';
 
@@ -14,10 +14,9 @@ export function useLocationTracking(): { isTracking: boolean; error: string | nu
   // After a failed start, each return to the app tries again (the permission may be granted by then).
   useEffect(() => {
     if (error === null) return;
-    const subscription = AppState.addEventListener('change', (state) => {
+    return watchAppState((state) => {
       if (state === 'active') setRetries((count) => count + 1);
     });
-    return () => subscription.remove();
   }, [error]);
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { AppState } from 'react-native';
 
 import { loggedError } from '../api/failure';
+import { watchAppState } from '../platform/appState';
 import { notificationService } from '../services/notificationService';
 import { readPushData } from '../resources/pushData';
 
@@ -37,13 +37,13 @@ export function useNotifications() {
     };
     void start();
 
-    const appState = AppState.addEventListener('change', (next) => {
+    const unwatchAppState = watchAppState((next) => {
       if (next === 'active') void notificationService.clearBadge();
     });
 
     return () => {
       mounted = false;
-      appState.remove();
+      unwatchAppState();
       unsubscribeOpened?.();
       unsubscribeOpened = null;
     };

@@ -79,6 +79,16 @@ describe('ReconnectingSocket', () => {
     jest.useRealTimers();
   });
 
+  /** The open connection's token is turned down; after the 1 s wait its renewal has begun. */
+  async function turnDownAndWait(): Promise<void> {
+    FakeWebSocket.latest().open();
+    FakeWebSocket.latest().receive({ type: 'turned_down' });
+    await settle();
+    jest.advanceTimersByTime(1000);
+    await settle();
+    expect(refresh).toHaveBeenCalledTimes(1);
+  }
+
   it('lives through auth, drops with a growing wait, a token renewal and a stop that leaves nothing behind', async () => {
     socket.start();
     const first = FakeWebSocket.latest();
@@ -210,12 +220,7 @@ describe('ReconnectingSocket', () => {
   it('a failed renewal still reconnects with the held token, and a plain drop after it renews nothing', async () => {
     refresh.mockRejectedValue(new Error('offline'));
     socket.start();
-    FakeWebSocket.latest().open();
-    FakeWebSocket.latest().receive({ type: 'turned_down' });
-    await settle();
-    jest.advanceTimersByTime(1000);
-    await settle();
-    expect(refresh).toHaveBeenCalledTimes(1);
+    await turnDownAndWait();
     FakeWebSocket.latest().open();
     expect(FakeWebSocket.latest().frames()).toEqual([{ type: 'auth', token: 'Bearer t1' }]);
     FakeWebSocket.latest().drop();
@@ -295,5 +300,107 @@ describe('ReconnectingSocket', () => {
     await settle();
     expect(hooks.handle).not.toHaveBeenCalled();
     expect(hooks.unreadable).not.toHaveBeenCalled();
+  });
+
+  describe('reconnectNow', () => {
+    // Six drops before any sign that the connection works: the next try is 30 s away.
+    async function backOffToTheCeiling(): Promise<void> {
+      FakeWebSocket.latest().drop();
+      await expectReconnectWaits([1000, 2000, 4000, 8000, 16000]);
+    }
+
+    it.each([
+      [
+        'an open connection with its heartbeat',
+        async () => {
+          FakeWebSocket.latest().open();
+          FakeWebSocket.latest().receive({ type: 'beat' });
+        },
+      ],
+      ['a reconnect 30 s away', backOffToTheCeiling],
+    ])('from %s: the old one closed, one new connection at once, the back-off back at 1 s', async (_label, arrange) => {
+      socket.start();
+      await arrange();
+      const old = FakeWebSocket.latest();
+      const made = count();
+      const closes = hooks.closed.mock.calls.length;
+
+      socket.reconnectNow();
+      expect(count()).toBe(made + 1);
+      await settle();
+      expect(old.readyState).toBe(3);
+      // The old connection was let go, as on a stop: its close is no drop.
+      expect(hooks.closed).toHaveBeenCalledTimes(closes);
+      const fresh = FakeWebSocket.latest();
+      fresh.open();
+      expect(fresh.frames()).toEqual([{ type: 'auth', token: 'Bearer t1' }]);
+
+      // No timer of before is left: no heartbeat on the old one, no second connection.
+      const oldSent = old.sent.length;
+      jest.advanceTimersByTime(120000);
+      await settle();
+      expect(count()).toBe(made + 1);
+      expect(old.sent).toHaveLength(oldSent);
+      fresh.drop();
+      await expectReconnectWaits([1000, 2000]);
+    });
+
+    it('leaves a connection still opening alone, yet its failure is retried after 1 s', async () => {
+      socket.start();
+      await backOffToTheCeiling();
+      jest.advanceTimersByTime(30000);
+      await settle();
+      const opening = FakeWebSocket.latest();
+      const made = count();
+
+      socket.reconnectNow();
+      socket.reconnectNow();
+      await settle();
+      expect(count()).toBe(made);
+      expect(opening.closeCalls).toBe(0);
+      opening.drop();
+      await expectReconnectWaits([1000]);
+    });
+
+    it('during a token renewal makes no connection of its own: the renewal ends in exactly one, with the new token', async () => {
+      let renewed!: () => void;
+      refresh.mockImplementation(
+        () =>
+          new Promise<void>((resolve) => {
+            renewed = () => {
+              token = 't2';
+              resolve();
+            };
+          }),
+      );
+      socket.start();
+      await turnDownAndWait();
+      const made = count();
+
+      socket.reconnectNow();
+      await settle();
+      expect(count()).toBe(made);
+      renewed();
+      await settle();
+      expect(count()).toBe(made + 1);
+      FakeWebSocket.latest().open();
+      expect(FakeWebSocket.latest().frames()).toEqual([{ type: 'auth', token: 'Bearer t2' }]);
+      expect(refresh).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['stopped', () => socket.stop()],
+      ['closed for good', () => FakeWebSocket.latest().receive({ type: 'go_away' })],
+    ])('once %s opens nothing', async (_label, end) => {
+      socket.start();
+      FakeWebSocket.latest().open();
+      end();
+      await settle();
+      socket.reconnectNow();
+      jest.advanceTimersByTime(60000);
+      await settle();
+      expect(count()).toBe(1);
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 });

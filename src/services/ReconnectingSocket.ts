@@ -22,6 +22,8 @@ export abstract class ReconnectingSocket {
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private heartbeatTimer: ReturnType<typeof setInterval> | null = null;
   private needsFreshToken = false;
+  /** A reconnect is waiting for its token renewal; it connects once that is done. */
+  private renewing = false;
 
   constructor(
     private readonly url: string,
@@ -58,6 +60,24 @@ export abstract class ReconnectingSocket {
     this.ws = null;
     this.openedAt = null;
     ws?.close();
+  }
+
+  /**
+   * Opens the connection anew now, the back-off back to its shortest wait: after the network returns
+   * a connection may look open and be dead, and the next try may be 30 s away. A connection still
+   * opening, or a renewal under way, already brings a fresh one, so no second is made.
+   */
+  reconnectNow(): void {
+    if (this.stopped) return;
+    this.attempts = 0;
+    if (this.renewing || (this.ws !== null && this.openedAt === null)) return;
+    this.clearTimers();
+    const ws = this.ws;
+    // Released first, as in stop, so its close schedules nothing.
+    this.ws = null;
+    this.openedAt = null;
+    ws?.close();
+    void this.reconnect();
   }
 
   /** Sends one frame on the open, authenticated connection; answers whether it went out. */
@@ -148,11 +168,13 @@ export abstract class ReconnectingSocket {
   private async reconnect(): Promise<void> {
     if (this.needsFreshToken && this.refreshToken) {
       this.needsFreshToken = false;
+      this.renewing = true;
       try {
         await this.refreshToken();
       } catch {
         // The token the auth store still holds is tried, after the growing wait.
       }
+      this.renewing = false;
     }
     this.connect();
   }
