@@ -49,6 +49,15 @@ async function openOrderChat(page: Page, backend: BackendControl, language?: 'ar
   return { order, conversationId };
 }
 
+/** The open chat's socket cut while the driver's access token has expired; answers the auths seen before. */
+async function dropWithExpiredToken(page: Page, backend: BackendControl): Promise<number> {
+  const { conversationId } = await openOrderChat(page, backend);
+  const authsBefore = await chatAuthCount(backend);
+  await backend.expireAccessTokens(DRIVERS.approved.userId);
+  expect(await backend.dropChatSocket({ conversationId })).toBe(1);
+  return authsBefore;
+}
+
 test('chat from the active order: a message out, the answer and typing in, and a message kept through a drop', async ({
   page,
   backend,
@@ -164,19 +173,36 @@ test('a chat socket refused for an expired token renews it through the shared re
   page,
   backend,
 }) => {
-  const { conversationId } = await openOrderChat(page, backend);
-  const authsBefore = await chatAuthCount(backend);
-  await backend.expireAccessTokens(DRIVERS.approved.userId);
-  expect(await backend.dropChatSocket({ conversationId })).toBe(1);
+  const authsBefore = await dropWithExpiredToken(page, backend);
 
   // The reconnect after 1 s is refused as unauthorised; the next one, 2 s later, goes with a renewed token.
   await expect.poll(() => chatAuthCount(backend), { timeout: 10_000 }).toBe(authsBefore + 2);
   expect((await backend.requests('postApiV1AuthRefresh')).map((r) => r.status)).toContain(200);
   await send(page, 'Back online');
-  // Sent messages show only once the server echoes them, which it does for a signed-in socket alone.
+  // The unsent mark goes only with the server's echo, which it sends for a signed-in socket alone.
   const echo = page.getByTestId('message-own').filter({ hasText: 'Back online' });
   await expect(echo).toBeVisible();
   await expect(echo).not.toContainText('Waiting for connection');
   const echoed = (await backend.socketFrames('chat')).filter((f) => f.frame.type === 'send_message');
   expect(echoed.map((f) => f.frame.content)).toEqual(['Back online']);
+});
+
+test('a message written while the chat socket is down outlives a refused token and is taken once on the renewed one', async ({
+  page,
+  backend,
+}) => {
+  const authsBefore = await dropWithExpiredToken(page, backend);
+  // Written before the reconnect, it goes out right behind the "auth" the server turns down.
+  await send(page, 'Ringing now');
+  const own = page.getByTestId('message-own').filter({ hasText: 'Ringing now' });
+  await expect(own).toContainText('Waiting for connection');
+
+  await expect.poll(() => chatAuthCount(backend), { timeout: 10_000 }).toBe(authsBefore + 2);
+  await expect(own).not.toContainText('Waiting for connection');
+  await expect(own).toHaveCount(1);
+  // Frames of a signed-in socket carry its user: only those were taken.
+  const taken = (await backend.socketFrames('chat')).filter(
+    (f) => f.frame.type === 'send_message' && f.userId === DRIVERS.approved.userId,
+  );
+  expect(taken.map((f) => f.frame.content)).toEqual(['Ringing now']);
 });

@@ -55,7 +55,8 @@ it('keeps its functions for its whole life, moves to a new socket with the conve
     { type: 'send_message', content: 'hello', messageType: 'TEXT' },
     { type: 'mark_read' },
   ]);
-  expect(useChatStore.getState().outbox.c2).toBeUndefined();
+  // Kept until the server sends it back.
+  expect(useChatStore.getState().outbox.c2.map((m) => m.content)).toEqual(['hello']);
 
   act(() => useAuthStore.setState({ token: null }));
   await settle();

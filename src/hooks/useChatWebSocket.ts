@@ -3,9 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 
 import { getWsUrl } from '../api/environment';
 import { chatSocketUrl } from '../resources/chatApi';
+import type { ChatMessage } from '../resources/chatTypes';
 import { ChatSocket } from '../services/ChatSocket';
 import { useAuthStore } from '../stores/useAuthStore';
-import { useChatStore } from '../stores/useChatStore';
+import { type QueuedMessage, useChatStore } from '../stores/useChatStore';
 import { messagesQueryKey } from './queries/useMessages';
 import { renewSocketToken, socketToken } from './socketSession';
 
@@ -19,14 +20,29 @@ function messageFrame(content: string, messageType: string, imageUrl?: string) {
   return { type: 'send_message', content, messageType, ...(imageUrl ? { imageUrl } : {}) };
 }
 
+/** The outbox entry a message of the driver's answers: the oldest sent on this connection with the same text. */
+function echoedEntry(
+  outbox: readonly QueuedMessage[],
+  message: ChatMessage,
+  sentHere: ReadonlySet<string>,
+): QueuedMessage | undefined {
+  // Without an id of our own in the frame, only the sender and the text tie an echo to what went out.
+  if (!message.senderId || message.senderId !== useAuthStore.getState().user?.id) return undefined;
+  const text = message.content.trim();
+  return outbox.find((queued) => sentHere.has(queued.localId) && queued.content.trim() === text);
+}
+
+type OpenChat = { socket: ChatSocket; flush(): void };
+
 /**
  * The chat socket of one conversation, open while the chat is mounted and a token is held. What the
- * driver sends while it is not open waits in the store's outbox and goes out when it opens.
+ * driver sends waits in the store's outbox, marked unsent, until the server sends it back: it goes out
+ * at once when the socket is open, and again, once, on each new connection until then.
  */
 export function useChatWebSocket(conversationId: string): ChatConnection {
   const queryClient = useQueryClient();
   const hasToken = useAuthStore((s) => Boolean(s.token));
-  const socketRef = useRef<ChatSocket | null>(null);
+  const openRef = useRef<OpenChat | null>(null);
   const idRef = useRef(conversationId);
 
   useEffect(() => {
@@ -36,16 +52,25 @@ export function useChatWebSocket(conversationId: string): ChatConnection {
     const chat = useChatStore.getState;
     const key = messagesQueryKey(conversationId);
     const startedAt = Date.now();
+    // What went out on the current connection: sent once per connection, and only its echo can
+    // come back on it. A refused "auth" or a line that only looked open takes the frames with it.
+    let sentHere = new Set<string>();
+    const flush = () => {
+      for (const queued of chat().outbox[conversationId] ?? []) {
+        if (sentHere.has(queued.localId)) continue;
+        // Stops at the first that does not go out, so the server gets them in the order written.
+        if (!socket.send(messageFrame(queued.content, queued.messageType, queued.imageUrl))) return;
+        sentHere.add(queued.localId);
+      }
+    };
     const socket = new ChatSocket(
       url,
       conversationId,
       socketToken,
       {
         onOpen(reopened) {
-          for (const queued of chat().outbox[conversationId] ?? []) {
-            if (!socket.send(messageFrame(queued.content, queued.messageType, queued.imageUrl))) return;
-            chat().unqueueMessage(conversationId, queued.localId);
-          }
+          sentHere = new Set();
+          flush();
           // The chat is on screen: what it shows is read, also when the socket came up after the list.
           socket.send({ type: 'mark_read' });
           // What was said while no socket listened comes from the list: after a drop, and when the
@@ -55,16 +80,19 @@ export function useChatWebSocket(conversationId: string): ChatConnection {
             void queryClient.invalidateQueries({ queryKey: key });
           }
         },
-        onMessage: (message) => chat().addMessage(conversationId, message),
+        onMessage(message) {
+          const echoed = echoedEntry(chat().outbox[conversationId] ?? [], message, sentHere);
+          chat().addMessage(conversationId, message, echoed?.localId);
+        },
         onTyping: (userId, isTyping) => chat().setTypingUser(conversationId, userId, isTyping),
         onClose: () => chat().clearTyping(conversationId),
       },
       renewSocketToken,
     );
-    socketRef.current = socket;
+    openRef.current = { socket, flush };
     socket.start();
     return () => {
-      socketRef.current = null;
+      openRef.current = null;
       socket.stop();
       chat().clearTyping(conversationId);
     };
@@ -73,16 +101,15 @@ export function useChatWebSocket(conversationId: string): ChatConnection {
   // One record for the hook's whole life: each function reads the socket of the moment.
   const [connection] = useState<ChatConnection>(() => ({
     sendMessage(content, messageType = 'TEXT', imageUrl) {
-      const socket = socketRef.current;
-      if (socket?.send(messageFrame(content, messageType, imageUrl))) return;
-      // Never lost: it shows as unsent and goes out when the socket opens.
+      // Never lost: it shows as unsent until the server sends it back.
       useChatStore.getState().queueMessage(idRef.current, { content, messageType, imageUrl });
+      openRef.current?.flush();
     },
     sendTyping(isTyping) {
-      socketRef.current?.send({ type: 'typing', isTyping });
+      openRef.current?.socket.send({ type: 'typing', isTyping });
     },
     markRead() {
-      socketRef.current?.send({ type: 'mark_read' });
+      openRef.current?.socket.send({ type: 'mark_read' });
     },
   }));
   return connection;

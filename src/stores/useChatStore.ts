@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 import { type ChatMessage, type Conversation, mergeMessages } from '../resources/chatTypes';
 
-/** A message the driver wrote while the chat socket was not open; it goes out when the socket opens. */
+/** A message the driver wrote that the server has not yet sent back; it goes out on each new connection until then. */
 export type QueuedMessage = {
   localId: string;
   content: string;
@@ -15,13 +15,14 @@ type ChatState = {
   conversations: Conversation[];
   messages: Record<string, ChatMessage[]>;
   typingUsers: Record<string, string[]>;
-  /** Per conversation, what waits for the socket, oldest first. */
+  /** Per conversation, what the server has not yet shown it took, oldest first. */
   outbox: Record<string, QueuedMessage[]>;
   activeConversationId: string | null;
   totalUnread: number;
   setConversations(list: Conversation[]): void;
   setMessages(conversationId: string, list: ChatMessage[]): void;
-  addMessage(conversationId: string, message: ChatMessage): void;
+  /** `echoOf`: the outbox entry this is the server's copy of; it leaves the outbox in the same change. */
+  addMessage(conversationId: string, message: ChatMessage, echoOf?: string): void;
   setTypingUser(conversationId: string, userId: string, isTyping: boolean): void;
   clearTyping(conversationId: string): void;
   markAsRead(conversationId: string): void;
@@ -48,6 +49,15 @@ function without<T>(map: Record<string, T>, key: string): Record<string, T> {
   return rest;
 }
 
+function withoutEntry(
+  outbox: Record<string, QueuedMessage[]>,
+  conversationId: string,
+  localId: string,
+): Record<string, QueuedMessage[]> {
+  const rest = (outbox[conversationId] ?? []).filter((m) => m.localId !== localId);
+  return rest.length ? { ...outbox, [conversationId]: rest } : without(outbox, conversationId);
+}
+
 /** The chat's messages, typing and outbox, in memory only. */
 export const useChatStore = create<ChatState>((set, get) => ({
   ...initialState,
@@ -62,9 +72,13 @@ export const useChatStore = create<ChatState>((set, get) => ({
     set({ messages: { ...messages, [conversationId]: mergeMessages(messages[conversationId] ?? [], list) } });
   },
 
-  addMessage(conversationId, message) {
-    const { messages } = get();
-    set({ messages: { ...messages, [conversationId]: mergeMessages(messages[conversationId] ?? [], [message]) } });
+  addMessage(conversationId, message, echoOf) {
+    const { messages, outbox } = get();
+    set({
+      messages: { ...messages, [conversationId]: mergeMessages(messages[conversationId] ?? [], [message]) },
+      // One change, so no draw shows the message twice or not at all.
+      ...(echoOf === undefined ? {} : { outbox: withoutEntry(outbox, conversationId, echoOf) }),
+    });
   },
 
   setTypingUser(conversationId, userId, isTyping) {
@@ -97,9 +111,7 @@ export const useChatStore = create<ChatState>((set, get) => ({
   },
 
   unqueueMessage(conversationId, localId) {
-    const { outbox } = get();
-    const rest = (outbox[conversationId] ?? []).filter((m) => m.localId !== localId);
-    set({ outbox: rest.length ? { ...outbox, [conversationId]: rest } : without(outbox, conversationId) });
+    set({ outbox: withoutEntry(get().outbox, conversationId, localId) });
   },
 
   setActiveConversation(id) {

@@ -79,7 +79,7 @@ it('shows the list with own and others sides, opens the socket on the encoded ad
   expect(screen.queryByText('Typing...')).toBeNull();
 });
 
-it('sends the trimmed text over the open socket and adds nothing itself', async () => {
+it('sends the trimmed text over the open socket and shows it unsent until the server sends it back', async () => {
   await renderChat();
   act(() => socket().open());
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
@@ -87,10 +87,15 @@ it('sends the trimmed text over the open socket and adds nothing itself', async 
   await user.press(screen.getByLabelText('Send'));
   expect(sentFrames()).toContainEqual({ type: 'send_message', content: 'hello', messageType: 'TEXT' });
   expect(sentFrames().at(-1)).toEqual({ type: 'typing', isTyping: false });
-  expect(screen.queryByText('hello')).toBeNull();
+  expect(screen.getByText('hello')).toBeOnTheScreen();
+  expect(screen.getByText('Waiting for connection')).toBeOnTheScreen();
+
+  act(() => socket().receive({ type: 'new_message', message: message('m9', 'u1', 'hello', 9) }));
+  expect(screen.getAllByText('hello')).toHaveLength(1);
+  expect(screen.queryByText('Waiting for connection')).toBeNull();
 });
 
-it('a message written while the socket is away shows as unsent and goes out once it opens', async () => {
+it('a message written while the socket is away shows as unsent, goes out once it opens, and is marked until its echo', async () => {
   await renderChat();
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   await user.type(screen.getByTestId('chat-input'), 'are you home?');
@@ -101,11 +106,13 @@ it('a message written while the socket is away shows as unsent and goes out once
 
   act(() => socket().open());
   expect(sentFrames()).toContainEqual({ type: 'send_message', content: 'are you home?', messageType: 'TEXT' });
-  expect(screen.queryByText('Waiting for connection')).toBeNull();
+  // Out on the socket is not yet taken by the server.
+  expect(screen.getByText('Waiting for connection')).toBeOnTheScreen();
 
   // The echo is what shows it from here on.
   act(() => socket().receive({ type: 'new_message', message: message('m9', 'u1', 'are you home?', 9) }));
   expect(screen.getAllByText('are you home?')).toHaveLength(1);
+  expect(screen.queryByText('Waiting for connection')).toBeNull();
 });
 
 it('after a drop reconnects, renews nothing for a plain drop, and reads the list again', async () => {

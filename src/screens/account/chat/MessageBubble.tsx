@@ -10,7 +10,7 @@ import { useTheme } from '../../../theme/ThemeProvider';
 export interface MessageBubbleProps {
   message: ChatMessage;
   isOwn: boolean;
-  /** Written while the socket was away; it goes out when the socket opens. */
+  /** Not yet sent back by the server; it goes out again on the next connection. */
   unsent?: boolean;
 }
 
