@@ -8,7 +8,9 @@ import type {
   ShiftRecord,
 } from '../../src/resources/driverTypes';
 
-// The app's own record types: what the stand-in answers is checked against what the app reads.
+// The app's own record types: what the stand-in answers is checked against what the app reads. The
+// shapes are shared; the money in them is sent in main units, as the real backend sends it (the app
+// holds it as cents once read).
 export type { DeliveryRecord, DriverProfile, DriverStats, OrderEarning, ShiftRecord };
 
 /** The statuses of an order still being worked on; the backend's own list, not the app's. */

@@ -1,7 +1,11 @@
 import { parseDriverBalance, parseEarningsPage, balanceState } from '../resources/earningsApi';
-import { averageCents, formatAmount, formatInCurrency, formatMoney, toCents } from './money';
+import { cents as centsMember, parseWith } from '../resources/parseToolkit';
+import { averageCents, formatAmount, formatInCurrency, formatMoney, readCents } from './money';
 
-describe('toCents', () => {
+// An amount as a record's money member reads it.
+const toCents = (amount: unknown) => parseWith(centsMember, amount);
+
+describe('readCents', () => {
   it.each([
     [12.5, 1250],
     [0.1 + 0.2, 30],
@@ -11,16 +15,21 @@ describe('toCents', () => {
     [-12.345, -1235],
     ['12.50', 1250],
     [' 3 ', 300],
-    [undefined, 0],
-    [null, 0],
-    [Number.NaN, 0],
-    [Number.POSITIVE_INFINITY, 0],
-    ['abc', 0],
-    ['12.5 EUR', 0],
-    [{}, 0],
-    [true, 0],
+    [1e15, 1e17],
+    // Unreadable: the member decides what a missing amount is.
+    [undefined, undefined],
+    [null, undefined],
+    [Number.NaN, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    [1e308, undefined], // finite, but its cents are not
+    [-1e308, undefined],
+    ['1e308', undefined],
+    ['abc', undefined],
+    ['12.5 EUR', undefined],
+    [{}, undefined],
+    [true, undefined],
   ])('%p is %p cents', (amount, cents) => {
-    expect(toCents(amount)).toBe(cents);
+    expect(readCents(amount)).toBe(cents);
   });
 });
 

@@ -17,13 +17,19 @@ function roundHalfAway(value: number): number {
 
 const DECIMAL_TEXT = /^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/;
 
-/** An amount in main units as cents; a missing, malformed or non-finite amount counts 0. */
-export function toCents(amount: unknown): Cents {
-  let value: number | null = null;
+/**
+ * An amount in main units as whole cents, the one rule every record reads money with. A number or a
+ * decimal text ("12.50": some servers send decimals as text to keep them exact) reads; anything else,
+ * and an amount too large to become finite cents (1e308 is finite, its cents are not), is unreadable:
+ * undefined, so the member reading it applies its own rule for a missing amount.
+ */
+export function readCents(amount: unknown): Cents | undefined {
+  let value: number | undefined;
   if (typeof amount === 'number') value = amount;
-  // Some servers send decimals as text ("12.50") to keep them exact.
   else if (typeof amount === 'string' && DECIMAL_TEXT.test(amount)) value = Number(amount);
-  return value !== null && Number.isFinite(value) ? roundHalfAway(value * 100) : 0;
+  if (value === undefined || !Number.isFinite(value)) return undefined;
+  const cents = roundHalfAway(value * 100);
+  return Number.isFinite(cents) ? cents : undefined;
 }
 
 /** The mean of a cents total over a count, to the nearest cent (halves away from zero); 0 for none. */

@@ -1,7 +1,7 @@
 import { ApiError, errorStatus } from '../api/ApiError';
 import { useAuthStore } from '../stores/useAuthStore';
 import type { FetchAnswer, FetchCall } from '../test/fetchStub';
-import { makeOrder } from '../test/orders';
+import { makeOrder, orderOnTheWire } from '../test/orders';
 import { TEST_API_BASE as BASE, signedInApi } from '../test/signedInApi';
 import { driverApi } from './driverApi';
 
@@ -22,8 +22,9 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-// A whole record reads back as it was sent; partial ones get their defaults (see driverRecords).
+// A whole record reads back as it was sent, its money in cents; partial ones get their defaults (see driverRecords).
 const order = makeOrder('o1');
+const sent = orderOnTheWire(order);
 
 describe('driverApi members', () => {
   it.each([
@@ -51,7 +52,7 @@ describe('driverApi members', () => {
       'POST',
       '/api/v1/drivers/me/accept/a%2Fb',
       undefined,
-      { order },
+      { order: sent },
       order,
     ],
     [
@@ -60,7 +61,7 @@ describe('driverApi members', () => {
       'GET',
       '/api/v1/drivers/me/active-order',
       undefined,
-      { order },
+      { order: sent },
       order,
     ],
     [
@@ -69,7 +70,7 @@ describe('driverApi members', () => {
       'POST',
       '/api/v1/drivers/me/pickup-complete/o1',
       { code: '1234' },
-      { order },
+      { order: sent },
       order,
     ],
     [
@@ -79,7 +80,7 @@ describe('driverApi members', () => {
       '/api/v1/drivers/me/deliver-complete/o1',
       { proofPhotoUrl: 'https://p/1.jpg' },
       { earning: { total: 5 }, extra: 1 },
-      { earning: { deliveryFee: 0, tip: 0, total: 5 } },
+      { earning: { deliveryFee: 0, tip: 0, total: 500 } },
     ],
     [
       'getStats',
@@ -138,13 +139,13 @@ describe('driverApi members', () => {
       '/api/v1/drivers/me/available-orders?latitude=40.4168&longitude=-3.7038',
     ],
   ])('getAvailableOrders with %s', async (_label, position, url) => {
-    answer = () => ({ status: 200, body: { data: { orders: [order] } } });
+    answer = () => ({ status: 200, body: { data: { orders: [sent] } } });
     await expect(driverApi.getAvailableOrders(position)).resolves.toEqual([order]);
     expect(path(calls()[0])).toBe(url);
   });
 
   it('getAvailableOrders skips entries that are not orders', async () => {
-    answer = () => ({ status: 200, body: { data: { orders: [null, { id: '' }, 'x', order, { status: 'READY' }] } } });
+    answer = () => ({ status: 200, body: { data: { orders: [null, { id: '' }, 'x', sent, { status: 'READY' }] } } });
     await expect(driverApi.getAvailableOrders()).resolves.toEqual([order]);
   });
 

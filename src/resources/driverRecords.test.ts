@@ -1,5 +1,5 @@
-import { makeDelivery } from '../test/deliveries';
-import { makeOrder } from '../test/orders';
+import { deliveryOnTheWire, makeDelivery } from '../test/deliveries';
+import { makeOrder, orderOnTheWire } from '../test/orders';
 import { parseDeliveriesPage, parseOrder, parseOrders, parseProfile, parseStats } from './driverRecords';
 
 // What a server can send in place of any member.
@@ -24,8 +24,8 @@ const placed = makeOrder('o1', {
 });
 
 describe('parseOrder', () => {
-  it('reads a whole order back unchanged', () => {
-    expect(parseOrder(placed)).toEqual(placed);
+  it('reads a whole order back unchanged, its money in cents', () => {
+    expect(parseOrder(orderOnTheWire(placed))).toEqual(placed);
   });
 
   const members = ['orderNumber', 'status', 'createdAt', 'vendor', 'dropoff', 'items', 'itemCount', 'cashToCollect', 'earning'];
@@ -34,7 +34,7 @@ describe('parseOrder', () => {
     (member, junk) => {
       // Optional members aside, so that every member has a kind to keep.
       const base = makeOrder('o1', { items: [{ name: 'Tea', quantity: 2 }] });
-      const parsed = parseOrder({ ...base, [member]: junk });
+      const parsed = parseOrder({ ...orderOnTheWire(base), [member]: junk });
       expect(parsed).not.toBeNull();
       const { [member]: _changed, ...rest } = parsed as unknown as Record<string, unknown>;
       const { [member]: _sent, ...restSent } = base as unknown as Record<string, unknown>;
@@ -47,7 +47,7 @@ describe('parseOrder', () => {
 
   it.each(JUNK)('coordinates, distances and the customer sent as %p read as absent', (junk) => {
     const parsed = parseOrder({
-      ...placed,
+      ...orderOnTheWire(placed),
       vendor: { ...placed.vendor, latitude: junk },
       dropoff: { ...placed.dropoff, longitude: junk },
       distanceToVendorKm: junk,
@@ -73,7 +73,7 @@ describe('parseOrder', () => {
 describe('the other records', () => {
   it('a delivery page keeps the rows with an id and reads unreadable page numbers as the page asked for', () => {
     const good = makeDelivery('d1');
-    expect(parseDeliveriesPage([good, null, { id: '' }, { vendorName: 'x' }], 'junk', 3)).toEqual({
+    expect(parseDeliveriesPage([deliveryOnTheWire(good), null, { id: '' }, { vendorName: 'x' }], 'junk', 3)).toEqual({
       deliveries: [good],
       pagination: { page: 3, totalPages: 3 },
     });
@@ -114,7 +114,7 @@ describe('the other records', () => {
       rating: 4.8,
       recentShifts: [{ id: 's1', startTime: '2026-01-01T08:00:00Z', totalOrders: 2 }, { startTime: 'x' }, null],
     });
-    expect(stats.today).toEqual({ earnings: 12.5, deliveries: 0, onlineMinutes: 0 });
+    expect(stats.today).toEqual({ earnings: 1250, deliveries: 0, onlineMinutes: 0 });
     expect(stats.rating).toBe(4.8);
     expect(stats.recentShifts).toEqual([
       { id: 's1', startTime: '2026-01-01T08:00:00Z', totalOrders: 2, totalEarnings: 0 },

@@ -10,10 +10,11 @@ import type {
   ShiftRecord,
 } from './driverTypes';
 import {
-  amount,
+  cents,
   dateOrNull,
   dateText,
   entry,
+  figure,
   flag,
   id,
   keepValid,
@@ -33,9 +34,10 @@ import {
   textOrNull,
 } from './parseToolkit';
 
-// The records of the delivery loop, read from the server's answers and socket frames.
+// The records of the delivery loop, read from the server's answers and socket frames. Money arrives in
+// main units and is held as whole cents from here on.
 
-const earningShape = { deliveryFee: amount, tip: amount, total: amount };
+const earningShape = { deliveryFee: cents, tip: cents, total: cents };
 const earning = record(earningShape) satisfies Schema<OrderEarning>;
 
 const order = entry({
@@ -52,9 +54,9 @@ const order = entry({
   }),
   dropoff: record({ address: text, latitude: numberOrNull, longitude: numberOrNull, instructions: optionalText }),
   customer: optionalRecord({ firstName: text, phoneNumber: text }),
-  items: list(record({ name: text, quantity: amount })),
-  itemCount: amount,
-  cashToCollect: amount,
+  items: list(record({ name: text, quantity: figure })),
+  itemCount: figure,
+  cashToCollect: cents,
   earning,
   distanceToVendorKm: numberOrNull,
   vendorToDropoffKm: numberOrNull,
@@ -66,19 +68,19 @@ const shift = entry({
   id,
   startTime: dateText,
   endTime: dateOrNull,
-  totalOrders: amount,
-  totalEarnings: amount,
+  totalOrders: figure,
+  totalEarnings: cents,
 }) satisfies Schema<ShiftRecord>;
 
 // Every figure counts 0 when missing; the shift list stays absent, since an answer without one leaves
 // the list shown as it was.
 const stats = record({
-  today: record({ earnings: amount, deliveries: amount, onlineMinutes: amount }),
-  rating: amount,
-  totalReviews: amount,
-  totalDeliveries: amount,
-  totalEarnings: amount,
-  totalTips: amount,
+  today: record({ earnings: cents, deliveries: figure, onlineMinutes: figure }),
+  rating: figure,
+  totalReviews: figure,
+  totalDeliveries: figure,
+  totalEarnings: cents,
+  totalTips: cents,
   recentShifts: optionalList(shift),
 }) satisfies Schema<DriverStats>;
 
@@ -90,13 +92,13 @@ const profile = record({
   verificationNotes: optionalText,
   // The profile card shows "—" for a driver nobody has rated yet.
   rating: optionalNumber,
-  totalDeliveries: amount,
+  totalDeliveries: figure,
   // Absent, null or without a start time: no shift runs.
   currentShift: recordOrNull({ startTime: requiredText }),
   vehicleMake: text,
   vehicleModel: text,
   vehiclePlate: text,
-  vehicleYear: amount,
+  vehicleYear: figure,
 }) satisfies Schema<DriverProfile>;
 
 const delivery = entry({

@@ -1,9 +1,15 @@
-/** Records the backend sends for the delivery work loop. Dates are ISO 8601 texts, money in main units. */
+import type { Cents } from '../logic/money';
+
+/**
+ * Records of the delivery work loop as the app holds them. Dates are ISO 8601 texts. Money keeps the
+ * server's member names but holds whole cents: the wire's main units ("12.5", or "12.50" as text) are
+ * read into cents once, by the parser, and screens format cents.
+ */
 
 export type OrderEarning = {
-  deliveryFee: number;
-  tip: number;
-  total: number;
+  deliveryFee: Cents;
+  tip: Cents;
+  total: Cents;
 };
 
 export type OrderVendor = {
@@ -42,7 +48,8 @@ export type DriverOrder = {
   customer?: OrderCustomer;
   items: OrderItem[];
   itemCount: number;
-  cashToCollect: number;
+  /** 0 when there is nothing to collect. */
+  cashToCollect: Cents;
   earning: OrderEarning;
   distanceToVendorKm: number | null;
   vendorToDropoffKm: number | null;
@@ -74,16 +81,16 @@ export type ShiftRecord = {
   startTime: string;
   endTime?: string | null;
   totalOrders: number;
-  totalEarnings: number;
+  totalEarnings: Cents;
 };
 
 export type DriverStats = {
-  today: { earnings: number; deliveries: number; onlineMinutes: number };
+  today: { earnings: Cents; deliveries: number; onlineMinutes: number };
   rating: number;
   totalReviews: number;
   totalDeliveries: number;
-  totalEarnings: number;
-  totalTips: number;
+  totalEarnings: Cents;
+  totalTips: Cents;
   /** Absent when the answer carried no list: the list shown stays. */
   recentShifts?: ShiftRecord[];
 };

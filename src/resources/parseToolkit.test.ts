@@ -1,13 +1,15 @@
 import {
-  amount,
+  cents,
   count,
   dateOrNull,
   entry,
+  figure,
   id,
   list,
   looseId,
   looseRecord,
   looseText,
+  optionalCents,
   optionalList,
   optionalNumber,
   optionalRecord,
@@ -22,7 +24,9 @@ import {
 
 describe('members', () => {
   it.each([
-    ['amount', amount, [12.5, 12.5], [NaN, 0], [Infinity, 0], ['12.5', 0], [undefined, 0]],
+    ['figure', figure, [12.5, 12.5], [NaN, 0], [Infinity, 0], ['12.5', 0], [undefined, 0]],
+    ['cents', cents, [12.5, 1250], ['25.00', 2500], [-3, -300], [1e308, 0], ['1e308', 0], ['NaN', 0], [null, 0]],
+    ['optionalCents', optionalCents, [0, 0], ['3.5', 350], [1e308, undefined], ['x', undefined], [null, undefined]],
     ['count', count, [3.7, 3], [-2, 0], [NaN, 0], [null, 0]],
     ['text', text, ['a', 'a'], [5, ''], [null, '']],
     ['looseText', looseText, [42, '42'], ['x', 'x'], [NaN, ''], [{}, '']],

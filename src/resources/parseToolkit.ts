@@ -1,4 +1,4 @@
-import { toCents } from '../logic/money';
+import { readCents } from '../logic/money';
 
 // The blocks every server answer is read with, once, where it arrives. A member of the wrong type takes
 // its default, or stays absent where a screen shows its absence in its own way; only an entry without
@@ -50,13 +50,17 @@ const textOf = (value: unknown): string | undefined =>
 export const text = block((value) => (isText(value) ? value : ''));
 /** A text that says something, else the given one. */
 export const filledTextOr = (fallback: string) => block((value) => (isFilledText(value) ? value : fallback));
-export const amount = block((value) => (isNumber(value) ? value : 0));
+/** A finite number, 0 when missing. Never money: an amount reads with `cents`. */
+export const figure = block((value) => (isNumber(value) ? value : 0));
 export const flagOr = (fallback: boolean) => block((value) => (isFlag(value) ? value : fallback));
 export const flag = flagOr(false);
 /** A whole number of things, never below 0. */
 export const count = block((value) => (isNumber(value) && value > 0 ? Math.floor(value) : 0));
-/** An amount in main units as whole cents; decimal texts are read too. */
-export const cents = block(toCents);
+/**
+ * Money: an amount in main units, a number or a decimal text, as whole cents; 0 when missing or
+ * unreadable. Every money member of every record reads with this or `optionalCents`.
+ */
+export const cents = block((value) => readCents(value) ?? 0);
 /** A text or a number written as text, for servers that send ids as numbers. */
 export const looseText = block((value) => textOf(value) ?? '');
 
@@ -67,7 +71,8 @@ export const optionalText = maybeAbsent((value) => (isText(value) ? value : unde
 export const filledText = maybeAbsent((value) => (isFilledText(value) ? value : undefined));
 export const optionalNumber = maybeAbsent((value) => (isNumber(value) ? value : undefined));
 export const optionalFlag = maybeAbsent((value) => (isFlag(value) ? value : undefined));
-export const optionalCents = maybeAbsent((value) => (value === undefined || value === null ? undefined : toCents(value)));
+/** Money whose absence a screen shows its own way: missing or unreadable, it stays absent. */
+export const optionalCents = maybeAbsent(readCents);
 export const numberOrNull = block((value) => (isNumber(value) ? value : null));
 export const textOrNull = block((value) => (isText(value) ? value : null));
 /** A readable date-time text or null; absent stays absent. */

@@ -3,7 +3,7 @@ import { type AddressInfo } from 'node:net';
 import { WebSocket as NodeWebSocket, WebSocketServer } from 'ws';
 
 import { expectReconnectWaits, FakeWebSocket, installFakeWebSocket, settle } from '../test/fakeWebSocket';
-import { makeOrder } from '../test/orders';
+import { makeOrder, orderOnTheWire } from '../test/orders';
 import { DriverOfferSocket, type DriverSocketHandlers, shouldConnectDriverSocket } from './DriverOfferSocket';
 
 const URL = 'ws://socket.test/api/v1/ws/driver';
@@ -72,9 +72,9 @@ describe('DriverOfferSocket with a fake connection', () => {
     expect(first.frames().slice(1)).toEqual([{ type: 'ping' }, { type: 'ping' }]);
 
     const offer = makeOrder('o1');
-    first.receive({ type: 'offer_new', order: offer });
+    first.receive({ type: 'offer_new', order: orderOnTheWire(offer) });
     first.receive({ type: 'offer_removed', orderId: 'o1' });
-    first.receive({ type: 'order_update', order: { ...offer, status: 'PREPARING' } });
+    first.receive({ type: 'order_update', order: { ...orderOnTheWire(offer), status: 'PREPARING' } });
     first.receive({ type: 'order_removed', orderId: 'o1' });
     expect(handlers.onOffer).toHaveBeenCalledWith(offer);
     expect(handlers.onRemoved).toHaveBeenCalledWith('o1');
@@ -207,7 +207,7 @@ describe('DriverOfferSocket against a ws server', () => {
           received.frames.push(String(data));
           peer.send(JSON.stringify({ type: 'authenticated' }));
           peer.send('garbage');
-          peer.send(JSON.stringify({ type: 'offer_new', order: makeOrder('o9') }));
+          peer.send(JSON.stringify({ type: 'offer_new', order: orderOnTheWire(makeOrder('o9')) }));
         });
         peer.on('close', () => resolve());
       });

@@ -257,7 +257,7 @@ describe('completePickup', () => {
 });
 
 describe('completeDelivery', () => {
-  const earning = { deliveryFee: 4, tip: 2, total: 6 };
+  const earning = { deliveryFee: 400, tip: 200, total: 600 };
   beforeEach(() => useOrderStore.setState({ activeOrder: makeOrder('a', { status: 'OUT_FOR_DELIVERY' }) }));
 
   it('answers null without an active order and sends nothing', async () => {

@@ -10,7 +10,7 @@ import { showToast } from '../services/toast';
 import { useDriverStore } from '../stores/useDriverStore';
 import { useOrderStore } from '../stores/useOrderStore';
 import { i18nReady } from './i18nReady';
-import type { makeOrder } from './orders';
+
 import { renderInStack } from './renderInStack';
 
 // The dashboard's test bench. Each test file mocks the system alert, the toasts, the haptics and the
@@ -19,12 +19,12 @@ import { renderInStack } from './renderInStack';
 export const NOW = Date.UTC(2026, 0, 1, 12, 0, 0);
 
 export const stats = (today: Partial<DriverStats['today']> = {}, rating = 4.86): DriverStats => ({
-  today: { earnings: 42.5, deliveries: 3, onlineMinutes: 125.4, ...today },
+  today: { earnings: 4250, deliveries: 3, onlineMinutes: 125.4, ...today },
   rating,
   totalReviews: 10,
   totalDeliveries: 100,
-  totalEarnings: 1000,
-  totalTips: 50,
+  totalEarnings: 100000,
+  totalTips: 5000,
   recentShifts: [],
 });
 
@@ -67,7 +67,8 @@ export const api = {} as {
 
 export function serve({
   me = profile(),
-  orders = [] as ReturnType<typeof makeOrder>[],
+  /** The offers as the server sends them (`orderOnTheWire`). */
+  orders = [] as object[],
   today = stats() as DriverStats | null,
 } = {}) {
   api.getProfile = jest.spyOn(driverApi, 'getProfile').mockImplementation(async () => me);

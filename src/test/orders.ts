@@ -1,6 +1,6 @@
-import type { DriverOrder } from '../resources/driverTypes';
+import type { DriverOrder, OrderEarning } from '../resources/driverTypes';
 
-/** A small order; coordinates null and optional members absent, as the server may send them. */
+/** A small order as the app holds it (money in cents); coordinates null and optional members absent. */
 export function makeOrder(id: string, overrides: Partial<DriverOrder> = {}): DriverOrder {
   return {
     id,
@@ -12,9 +12,21 @@ export function makeOrder(id: string, overrides: Partial<DriverOrder> = {}): Dri
     items: [],
     itemCount: 0,
     cashToCollect: 0,
-    earning: { deliveryFee: 3, tip: 1, total: 4 },
+    earning: { deliveryFee: 300, tip: 100, total: 400 },
     distanceToVendorKm: null,
     vendorToDropoffKm: null,
     ...overrides,
   };
+}
+
+/** An earning as the server sends it: main units. */
+export const earningOnTheWire = ({ deliveryFee, tip, total }: OrderEarning) => ({
+  deliveryFee: deliveryFee / 100,
+  tip: tip / 100,
+  total: total / 100,
+});
+
+/** An order as the server sends it, in a frame or an answer: money in main units. */
+export function orderOnTheWire(order: DriverOrder) {
+  return { ...order, cashToCollect: order.cashToCollect / 100, earning: earningOnTheWire(order.earning) };
 }

@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { driverApi } from '../../resources/driverApi';
 import type { DeliveriesPage } from '../../resources/driverTypes';
-import { usePagedQuery } from './usePagedQuery';
+import { pageAfter, usePagedQuery } from './usePagedQuery';
 
 /** Query-cache key of the delivery history; invalidated whenever an active order ends. */
 export const DELIVERIES_QUERY_KEY = ['driver-deliveries'] as const;
@@ -12,12 +12,6 @@ export function invalidateDeliveryHistory(client: QueryClient): void {
   void client.invalidateQueries({ queryKey: DELIVERIES_QUERY_KEY });
 }
 
-/** The page after the last one, while the server reports more. */
-function nextDeliveriesPage(pages: DeliveriesPage[]): number | undefined {
-  const { pagination } = pages[pages.length - 1];
-  return pagination.page < pagination.totalPages ? pagination.page + 1 : undefined;
-}
-
 const deliveriesOf = (page: DeliveriesPage) => page.deliveries;
 
 /** The driver's past deliveries, page by page, under the shared history key. */
@@ -25,7 +19,7 @@ export function useDeliveryHistory() {
   const { items, ...query } = usePagedQuery({
     queryKey: DELIVERIES_QUERY_KEY,
     fetchPage: (page) => driverApi.getDeliveries(page),
-    nextPage: nextDeliveriesPage,
+    nextPage: pageAfter,
     itemsOf: deliveriesOf,
   });
   return { ...query, deliveries: items };

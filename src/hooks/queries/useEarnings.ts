@@ -2,7 +2,7 @@ import { keepPreviousData } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
 import { type EarningsPage, type EarningsStatus, getEarningsPage } from '../../resources/earningsApi';
-import { usePagedQuery } from './usePagedQuery';
+import { pageAfter, usePagedQuery } from './usePagedQuery';
 
 /** Query-cache key of every earnings list; one entry per choice of a period and status under it. */
 export const EARNINGS_QUERY_KEY = ['driver-earnings'] as const;
@@ -26,17 +26,16 @@ export function earningsQueryKey({ period, status, choiceNumber }: EarningsReque
   return [...EARNINGS_QUERY_KEY, period, status ?? 'all', choiceNumber] as const;
 }
 
-// The page after the last answer that carried one; an answer without payload changes nothing,
-// so the same page is asked for again next time.
-function nextEarningsPage(pages: (EarningsPage | null)[]): number | undefined {
-  for (let i = pages.length - 1; i >= 0; i -= 1) {
-    const pagination = pages[i]?.pagination;
-    if (pagination) return pagination.page < pagination.totalPages ? pagination.page + 1 : undefined;
-  }
-  return undefined;
-}
+const earningsOf = (page: EarningsPage) => page.earnings;
 
-const earningsOf = (page: EarningsPage | null) => page?.earnings ?? [];
+// An answer without payload changes nothing: read as a failed read, the pages held stay as they were
+// (a refresh does not empty the list, a new choice keeps the last one's) and the same page is asked
+// for again next time.
+async function requirePage(page: Promise<EarningsPage | null>): Promise<EarningsPage> {
+  const read = await page;
+  if (!read) throw new Error('An earnings answer without payload');
+  return read;
+}
 
 /**
  * The earnings of one choice, page by page. An answer for a choice made before lands in that choice's
@@ -49,9 +48,9 @@ export function useEarnings(request: EarningsRequest) {
     queryKey: earningsQueryKey(request),
     fetchPage: (page) => {
       if (page === 1 || !dates.current) dates.current = request.dates();
-      return getEarningsPage({ ...dates.current, status: request.status, page });
+      return requirePage(getEarningsPage({ ...dates.current, status: request.status, page }));
     },
-    nextPage: nextEarningsPage,
+    nextPage: pageAfter,
     itemsOf: earningsOf,
     // A choice left behind is dropped at once: its late answers land nowhere.
     gcTime: 0,

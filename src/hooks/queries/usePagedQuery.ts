@@ -1,6 +1,8 @@
 import { type InfiniteData, type QueryKey, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import type { Pagination } from '../../resources/driverTypes';
+
 export type PagedQuery<Page, Item extends { id: string }> = {
   queryKey: QueryKey;
   /** Reads one page, numbered from 1. */
@@ -12,6 +14,12 @@ export type PagedQuery<Page, Item extends { id: string }> = {
   gcTime?: number;
   placeholderData?: (previous: InfiniteData<Page, number> | undefined) => InfiniteData<Page, number> | undefined;
 };
+
+/** The page after the last one read, while the server reports more; for lists paged by `Pagination`. */
+export function pageAfter(pages: { pagination: Pagination }[]): number | undefined {
+  const { pagination } = pages[pages.length - 1];
+  return pagination.page < pagination.totalPages ? pagination.page + 1 : undefined;
+}
 
 /** The rows of all pages in order, each id once: a page boundary that moved between reads repeats rows. */
 function mergeById<Page, Item extends { id: string }>(pages: Page[], itemsOf: (page: Page) => readonly Item[]): Item[] {

@@ -5,9 +5,9 @@ import { ErrorBoundary } from '../../shell/ErrorBoundary';
 
 import { parseDeliveries, parseOrder } from '../../resources/driverRecords';
 import type { DeliveryRecord, DriverOrder } from '../../resources/driverTypes';
-import { makeDelivery } from '../../test/deliveries';
+import { deliveryOnTheWire, makeDelivery } from '../../test/deliveries';
 import { i18nReady } from '../../test/i18nReady';
-import { makeOrder } from '../../test/orders';
+import { makeOrder, orderOnTheWire } from '../../test/orders';
 import { useOrderStore } from '../../stores/useOrderStore';
 import { renderInStack } from '../../test/renderInStack';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -58,7 +58,7 @@ beforeAll(i18nReady);
 
 describe('the loop draws any record it is sent', () => {
   it.each(cases(ORDER_MEMBERS))('an offer whose %s is %s', async (member, _label, junk) => {
-    const order = parseOrder({ ...makeOrder('o1'), [member]: junk }) as DriverOrder;
+    const order = parseOrder({ ...orderOnTheWire(makeOrder('o1')), [member]: junk }) as DriverOrder;
     await renderWithProviders(<OfferRow order={order} accepting={false} onAccept={noop} onDecline={noop} />);
     expect(screen.getByTestId('home-offer-accept-o1')).toBeTruthy();
   });
@@ -68,7 +68,7 @@ describe('the loop draws any record it is sent', () => {
       ['READY_FOR_PICKUP', 'OUT_FOR_DELIVERY'].map((status) => [member, label, status, junk] as const),
     ),
   )('the active order whose %s is %s, at %s', async (member, _label, status, junk) => {
-    const order = parseOrder({ ...makeOrder('o1', { status }), [member]: junk }) as DriverOrder;
+    const order = parseOrder({ ...orderOnTheWire(makeOrder('o1', { status })), [member]: junk }) as DriverOrder;
     const Card = () => (
       <ActiveOrderCard order={order} submitting={false} onPickup={noop} onDeliver={noop} onChat={noop} />
     );
@@ -78,7 +78,9 @@ describe('the loop draws any record it is sent', () => {
   });
 
   it.each(cases(DELIVERY_MEMBERS))('a delivery row and its detail whose %s is %s', async (member, _label, junk) => {
-    const [delivery] = parseDeliveries([{ ...makeDelivery('d1'), [member]: junk }]) as [DeliveryRecord];
+    const [delivery] = parseDeliveries([{ ...deliveryOnTheWire(makeDelivery('d1')), [member]: junk }]) as [
+      DeliveryRecord,
+    ];
     await renderWithProviders(<DeliveryRow delivery={delivery} onPress={noop} />);
     expect(screen.getByTestId('history-row-d1')).toBeTruthy();
     screen.unmount();
@@ -108,7 +110,7 @@ describe('after a crash', () => {
     await renderInStack('Main', Screen);
     expect(screen.getByText('Try Again')).toBeTruthy();
 
-    useOrderStore.setState({ activeOrder: parseOrder({ ...makeOrder('o1'), items: [null] }) });
+    useOrderStore.setState({ activeOrder: parseOrder({ ...orderOnTheWire(makeOrder('o1')), items: [null] }) });
     await userEvent.press(screen.getByText('Try Again'));
     expect(screen.getByTestId('active-order-card')).toBeTruthy();
     useOrderStore.getState().reset();

@@ -7,7 +7,7 @@ import { Text } from '../../../components/Text';
 import type { ShiftRecord } from '../../../resources/driverApi';
 import { formatDuration } from '../../../logic/duration';
 import { keepLtr } from '../../../logic/format';
-import { formatMoney, toCents } from '../../../logic/money';
+import { formatMoney } from '../../../logic/money';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { formatShiftDate, formatShiftTime } from './shiftFormat';
 
@@ -73,7 +73,7 @@ export function ShiftCard({ shift }: ShiftCardProps) {
           <Column
             icon="cash-outline"
             label="Earnings"
-            value={formatMoney(toCents(shift.totalEarnings))}
+            value={formatMoney(shift.totalEarnings)}
             color={colors.success}
           />
         </View>

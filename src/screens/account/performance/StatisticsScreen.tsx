@@ -4,7 +4,7 @@ import { ScreenLayout } from '../../../components/ScreenLayout';
 import { Text } from '../../../components/Text';
 import { useStatsFigures } from '../../../hooks/queries/useDriverStats';
 import { keepLtr } from '../../../logic/format';
-import { formatMoney, toCents } from '../../../logic/money';
+import { formatMoney } from '../../../logic/money';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { StatCard } from './StatCard';
 import { LoadingFrame, useStatsRefresh } from './statsScreenParts';
@@ -49,14 +49,14 @@ export default function StatisticsScreen() {
           testID="statistics-earnings"
           icon="cash-outline"
           label="Total Earnings"
-          value={formatMoney(toCents(data?.totalEarnings), { whole: true })}
+          value={formatMoney(data?.totalEarnings ?? 0, { whole: true })}
           color={colors.primary.main}
         />
         <StatCard
           testID="statistics-tips"
           icon="heart-outline"
           label="Total Tips"
-          value={formatMoney(toCents(data?.totalTips), { whole: true })}
+          value={formatMoney(data?.totalTips ?? 0, { whole: true })}
           color={colors.info}
         />
       </View>

@@ -77,7 +77,7 @@ describe('reading the stats', () => {
         startTime: at(9).toISOString(),
         endTime: at(11).toISOString(),
         totalOrders: 3,
-        totalEarnings: 28.5,
+        totalEarnings: 2850,
       },
       { id: 's2', startTime: at(12).toISOString(), endTime: null, totalOrders: 1, totalEarnings: 0 },
     ]);

@@ -251,11 +251,8 @@ describe('EarningsScreen', () => {
     expect(fetchDriverBalance()).toHaveBeenCalledTimes(2);
   });
 
-  it.each<[string, FetchAnswer]>([
-    ['the server failing', { status: 500, body: { message: 'Internal error' } }],
-    ['no network', 'network-error'],
-  ])('a pull to refresh that fails (%s) keeps every page it held', async (_case, failure) => {
-    getEarningsPage().mockRestore();
+  // Pages of one entry each, entry n paying n dollars.
+  const answerPages = () => {
     answerPage = (n) => ({
       status: 200,
       body: {
@@ -265,6 +262,20 @@ describe('EarningsScreen', () => {
         },
       },
     });
+  };
+  const WITHOUT_PAYLOAD: [string, FetchAnswer][] = [
+    ['an answer without payload', { status: 200, body: {} }],
+    ['an answer whose payload is null', { status: 200, body: { data: null } }],
+    ['an answer whose payload is a text', { status: 200, body: { data: 'x' } }],
+  ];
+
+  it.each<[string, FetchAnswer]>([
+    ['the server failing', { status: 500, body: { message: 'Internal error' } }],
+    ['no network', 'network-error'],
+    ...WITHOUT_PAYLOAD,
+  ])('a pull to refresh that fails (%s) keeps every page it held', async (_case, failure) => {
+    getEarningsPage().mockRestore();
+    answerPages();
     await renderEarnings();
     await press('earnings-load-more');
     await screen.findByTestId('earnings-row-e2');
@@ -279,6 +290,18 @@ describe('EarningsScreen', () => {
     ]);
     expect(total()).toHaveTextContent('$3.00');
     expect(screen.getByTestId('screen-scroll').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it.each(WITHOUT_PAYLOAD)('a new period met by %s keeps the list shown', async (_case, answer) => {
+    getEarningsPage().mockRestore();
+    answerPages();
+    await renderEarnings();
+    answerPage = () => answer;
+    await press('earnings-period-week');
+    await waitFor(() => expect(pagesRead()).toEqual(['1', '1']));
+    expect(await screen.findByTestId('earnings-row-e1')).toBeTruthy();
+    expect(total()).toHaveTextContent('$1.00');
+    expect(screen.queryByText('No earnings yet. Start delivering to see your earnings here!')).toBeNull();
   });
 
   it('takes the range when a first page is read: a refresh after midnight asks for the new day', async () => {

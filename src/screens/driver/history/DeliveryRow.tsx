@@ -6,7 +6,7 @@ import { Icon } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
 import type { DeliveryRecord } from '../../../resources/driverTypes';
 import { formatOrderNumber } from '../../../logic/format';
-import { formatMoney, toCents } from '../../../logic/money';
+import { formatMoney } from '../../../logic/money';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { formatDeliveryTime, isDelivered, statusKey } from './deliveryFormat';
 import { deliveryInstant } from './groupDeliveries';
@@ -35,7 +35,7 @@ export function DeliveryRow({ delivery, onPress }: DeliveryRowProps) {
           </View>
           <View style={styles.end}>
             <Text weight="700" color={colors.success}>
-              {formatMoney(toCents(delivery.earning?.total))}
+              {formatMoney(delivery.earning.total)}
             </Text>
             <Text variant="bodySmall" color={colors.text.secondary}>
               {formatDeliveryTime(deliveryInstant(delivery), i18n.language)}

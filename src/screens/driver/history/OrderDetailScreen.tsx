@@ -7,7 +7,7 @@ import { ScreenLayout } from '../../../components/ScreenLayout';
 import { Text } from '../../../components/Text';
 import type { RootRoute } from '../../../navigation/types';
 import { formatOrderNumber } from '../../../logic/format';
-import { formatMoney, toCents } from '../../../logic/money';
+import { formatMoney } from '../../../logic/money';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { formatDeliveryDate, isDelivered, statusKey } from './deliveryFormat';
 
@@ -44,9 +44,9 @@ export function OrderDetailScreen() {
         <Row label={t('driver.history.dropoff')} value={delivery.dropoffAddress} />
       </Card>
       <Card style={styles.card}>
-        <Row label={t('driver.history.deliveryFee')} value={formatMoney(toCents(delivery.earning?.deliveryFee))} />
-        <Row label={t('driver.history.tip')} value={formatMoney(toCents(delivery.earning?.tip))} />
-        <Row label={t('driver.history.total')} value={formatMoney(toCents(delivery.earning?.total))} bold />
+        <Row label={t('driver.history.deliveryFee')} value={formatMoney(delivery.earning.deliveryFee)} />
+        <Row label={t('driver.history.tip')} value={formatMoney(delivery.earning.tip)} />
+        <Row label={t('driver.history.total')} value={formatMoney(delivery.earning.total)} bold />
       </Card>
     </ScreenLayout>
   );

@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../../../navigation/types';
 import { DELIVERIES_QUERY_KEY } from '../../../hooks/queries/useDeliveryHistory';
 import { driverApi } from '../../../resources/driverApi';
 import type { DeliveriesPage, DeliveryRecord } from '../../../resources/driverTypes';
-import { makeDelivery } from '../../../test/deliveries';
+import { deliveryOnTheWire, makeDelivery } from '../../../test/deliveries';
 import type { FetchAnswer } from '../../../test/fetchStub';
 import { signedInApi } from '../../../test/signedInApi';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -73,7 +73,7 @@ describe('OrdersScreen', () => {
     getDeliveries().mockResolvedValue(
       page([
         makeDelivery('a', { deliveredAt: new Date(now.getTime() - 60_000).toISOString(), vendorName: 'Taco Town' }),
-        makeDelivery('b', { deliveredAt: daysAgo(1), earning: { deliveryFee: 3, tip: 0.5, total: 3.5 } }),
+        makeDelivery('b', { deliveredAt: daysAgo(1), earning: { deliveryFee: 300, tip: 50, total: 350 } }),
         makeDelivery('c', { deliveredAt: daysAgo(20), status: 'CANCELLED' }),
       ]),
     );
@@ -220,7 +220,7 @@ describe('OrdersScreen', () => {
   ])('a pull to refresh that fails (%s) keeps every page it held', async (_case, failure) => {
     answerPage = (n) => ({
       status: 200,
-      body: { data: page([makeDelivery(`p${n}`, { deliveredAt: hoursAgo(n) })], n, 3) },
+      body: { data: page([deliveryOnTheWire(makeDelivery(`p${n}`, { deliveredAt: hoursAgo(n) }))], n, 3) },
     });
     await renderHistory();
     await act(async () => endOfList());

@@ -15,7 +15,7 @@ import {
   setUpHomeScreenTests,
 } from '../../../test/homeScreen';
 import { deferred } from '../../../test/deferred';
-import { makeOrder } from '../../../test/orders';
+import { makeOrder, orderOnTheWire } from '../../../test/orders';
 
 jest.mock('../../../platform/systemAlert');
 jest.mock('../../../services/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
@@ -25,11 +25,12 @@ jest.mock('../../../platform/linking');
 setUpHomeScreenTests();
 
 describe('offers', () => {
-  const offers = () => [
-    makeOrder('far', { distanceToVendorKm: 2.5, earning: { deliveryFee: 5, tip: 0, total: 5 } }),
-    makeOrder('none', { distanceToVendorKm: null, earning: { deliveryFee: 12.5, tip: 0, total: 12.5 } }),
-    makeOrder('near', { distanceToVendorKm: 0.8, earning: { deliveryFee: 7.25, tip: 0, total: 7.25 } }),
-  ];
+  const offers = () =>
+    [
+      makeOrder('far', { distanceToVendorKm: 2.5, earning: { deliveryFee: 500, tip: 0, total: 500 } }),
+      makeOrder('none', { distanceToVendorKm: null, earning: { deliveryFee: 1250, tip: 0, total: 1250 } }),
+      makeOrder('near', { distanceToVendorKm: 0.8, earning: { deliveryFee: 725, tip: 0, total: 725 } }),
+    ].map(orderOnTheWire);
   const rowOrder = () =>
     screen
       .getAllByTestId(/^home-offer-accept-/)
@@ -145,7 +146,7 @@ describe('offers', () => {
         makeOrder('mapped', { vendor: { name: 'V', ...placed }, dropoff: { ...placed, latitude: 41.05 } }),
         makeOrder('zero', { vendor: { name: 'V', ...placed, latitude: 0 }, dropoff: placed }),
         makeOrder('text', { vendor: { name: 'V', ...placed, latitude: '41.0' as never }, dropoff: placed }),
-      ],
+      ].map(orderOnTheWire),
     });
     await renderHome();
     expect(screen.getByTestId('home-offer-route-mapped')).toBeTruthy();

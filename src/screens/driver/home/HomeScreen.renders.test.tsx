@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { useOrderStore } from '../../../stores/useOrderStore';
 import { online, renderHome, serve, setUpHomeScreenTests } from '../../../test/homeScreen';
-import { makeOrder } from '../../../test/orders';
+import { makeOrder, orderOnTheWire } from '../../../test/orders';
 
 jest.mock('../../../platform/systemAlert');
 jest.mock('../../../services/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
@@ -38,7 +38,7 @@ describe('an offer frame with many offers listed', () => {
   it('draws the new row only: no other row and nothing outside the list', async () => {
     serve({
       me: online(),
-      orders: Array.from({ length: 30 }, (_, i) => makeOrder(`o${i}`, { distanceToVendorKm: i })),
+      orders: Array.from({ length: 30 }, (_, i) => orderOnTheWire(makeOrder(`o${i}`, { distanceToVendorKm: i }))),
     });
     await renderHome();
     expect(screen.getByTestId('home-offer-accept-o0')).toBeTruthy();

@@ -102,7 +102,7 @@ describe('stats', () => {
   });
 
   it.each([
-    ['with an earning', async () => ({ earning: { deliveryFee: 4, tip: 1.5, total: 5.5 } }), 'You earned $5.50'],
+    ['with an earning', async () => ({ earning: { deliveryFee: 400, tip: 150, total: 550 } }), 'You earned $5.50'],
     ['without an earning', async () => ({}), 'This delivery was already recorded.'],
     [
       '409, the order gone',

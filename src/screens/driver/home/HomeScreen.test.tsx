@@ -12,7 +12,7 @@ import {
   serve,
   setUpHomeScreenTests,
 } from '../../../test/homeScreen';
-import { makeOrder } from '../../../test/orders';
+import { makeOrder, orderOnTheWire } from '../../../test/orders';
 
 jest.mock('../../../platform/systemAlert');
 jest.mock('../../../services/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
@@ -53,12 +53,13 @@ describe.each([
     serve({
       me: online(),
       orders: [
-        makeOrder('5f1c0000000000000000abc123', {
-          distanceToVendorKm: 0,
-          vendorToDropoffKm: null,
+        {
+          ...orderOnTheWire(
+            makeOrder('5f1c0000000000000000abc123', { distanceToVendorKm: 0, vendorToDropoffKm: null }),
+          ),
           cashToCollect: 12,
           earning: { deliveryFee: 1, tip: 0.005, total: 1.005 },
-        }),
+        },
       ],
     });
     await renderHome();

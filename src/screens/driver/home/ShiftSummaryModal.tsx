@@ -6,14 +6,14 @@ import { Icon } from '../../../components/Icon';
 import { Modal } from '../../../components/Modal';
 import { Text } from '../../../components/Text';
 import { keepLtr } from '../../../logic/format';
-import { formatMoney, toCents } from '../../../logic/money';
+import { type Cents, formatMoney } from '../../../logic/money';
 import { useTheme } from '../../../theme/ThemeProvider';
 
 export interface ShiftSummaryModalProps {
   visible: boolean;
   duration: string;
   deliveries: number;
-  earnings: number;
+  earnings: Cents;
   onClose: () => void;
 }
 
@@ -69,7 +69,7 @@ export const ShiftSummaryModal = memo(function ShiftSummaryModal({
             {keepLtr('Total Earnings')}
           </Text>
           <Text variant="h2" color={colors.success}>
-            {formatMoney(toCents(earnings))}
+            {formatMoney(earnings)}
           </Text>
         </Card>
       </View>

@@ -1,14 +1,14 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { formatMoney, toCents } from '../../../logic/money';
+import { type Cents, formatMoney } from '../../../logic/money';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { onlineTimeParts } from './shiftTime';
 import { StatCard } from './StatCard';
 
 /** The figures arrive finite: the stats are parsed where they are read. */
 export interface StatsGridProps {
-  todayEarnings: number;
+  todayEarnings: Cents;
   deliveries: number;
   rating: number;
   onlineMinutes: number;
@@ -22,7 +22,7 @@ export function StatsGrid({ todayEarnings, deliveries, rating, onlineMinutes }: 
       <StatCard
         compact
         icon="cash-outline"
-        value={formatMoney(toCents(todayEarnings))}
+        value={formatMoney(todayEarnings)}
         label={t('home.todayEarnings')}
         color={colors.primary.main}
       />

@@ -59,7 +59,7 @@ beforeEach(() => {
 
 describe('delivery', () => {
   it.each([
-    ['with an earning', { proofPhotoUrl: 'x', earning: { deliveryFee: 4, tip: 1.5, total: 5.5 } }, 'You earned $5.50'],
+    ['with an earning', { proofPhotoUrl: 'x', earning: { deliveryFee: 400, tip: 150, total: 550 } }, 'You earned $5.50'],
     ['already recorded', null, 'This delivery was already recorded.'],
   ])('confirmed %s: confetti, haptic, toast, history reload', async (_name, answer, text2) => {
     if (answer) jest.spyOn(driverApi, 'completeDelivery').mockResolvedValue(answer);

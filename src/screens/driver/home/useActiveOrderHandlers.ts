@@ -7,7 +7,7 @@ import type { RootNavigation } from '../../../navigation/types';
 import { completionErrorKey } from '../../../resources/completion';
 import { invalidateDeliveryHistory } from '../../../hooks/queries/useDeliveryHistory';
 import { driverApi } from '../../../resources/driverApi';
-import { formatAmount, toCents } from '../../../logic/money';
+import { formatAmount } from '../../../logic/money';
 import { showToast } from '../../../services/toast';
 import { type CompletionInput, useOrderStore } from '../../../stores/useOrderStore';
 import { useNotificationAlert } from './useNotificationAlert';
@@ -41,7 +41,7 @@ export function useActiveOrderHandlers({ onDelivered }: { onDelivered: () => voi
             type: 'success',
             text1: t('home.deliveryConfirmed'),
             text2: earning
-              ? t('driver.completion.earned', { amount: formatAmount(toCents(earning.total)) })
+              ? t('driver.completion.earned', { amount: formatAmount(earning.total) })
               : t('driver.completion.alreadyRecorded'),
           });
           invalidateDeliveryHistory(queryClient);

@@ -3,13 +3,14 @@ import { useCallback, useRef, useState } from 'react';
 
 import { heldDriverStats } from '../../../hooks/queries/useDriverStats';
 import { formatDuration } from '../../../logic/duration';
+import type { Cents } from '../../../logic/money';
 import { useDriverStore } from '../../../stores/useDriverStore';
 import { useOrderStore } from '../../../stores/useOrderStore';
 import { ACTIVE_DELIVERY_ALERT, statusChangeFeedback } from './homeFeedback';
 import { shiftStartMs } from './shiftTime';
 import { useShowFeedback } from './useShowFeedback';
 
-export type ShiftSummary = { visible: boolean; duration: string; deliveries: number; earnings: number };
+export type ShiftSummary = { visible: boolean; duration: string; deliveries: number; earnings: Cents };
 const CLOSED_SUMMARY: ShiftSummary = { visible: false, duration: '', deliveries: 0, earnings: 0 };
 
 /** Going online and offline, and the summary of the shift that going offline ends. */

@@ -3,8 +3,11 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { openUrl } from '../../../../platform/linking';
 import type { DriverOrder } from '../../../../resources/driverApi';
 import { i18nReady } from '../../../../test/i18nReady';
-import { makeOrder } from '../../../../test/orders';
+import { useOrderStore } from '../../../../stores/useOrderStore';
+import type { FetchAnswer } from '../../../../test/fetchStub';
+import { makeOrder, orderOnTheWire } from '../../../../test/orders';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { signedInApi } from '../../../../test/signedInApi';
 import { ActiveOrderCard, type ActiveOrderCardProps } from './ActiveOrderCard';
 
 const mockNavigate = jest.fn();
@@ -17,6 +20,10 @@ jest.mock('../../../../platform/imagePicker');
 
 const open = openUrl as jest.Mock;
 
+// The server, for the tests that read the order the way the app does.
+const server: { answer: FetchAnswer } = { answer: 'network-error' };
+signedInApi(() => server.answer);
+
 const order = (overrides: Partial<DriverOrder> = {}) =>
   makeOrder('ord-1', {
     orderNumber: 'A-1042',
@@ -28,8 +35,8 @@ const order = (overrides: Partial<DriverOrder> = {}) =>
       { name: 'Cola', quantity: 1 },
     ],
     itemCount: 3,
-    cashToCollect: 12.5,
-    earning: { deliveryFee: 4, tip: 1.25, total: 5.25 },
+    cashToCollect: 1250,
+    earning: { deliveryFee: 400, tip: 125, total: 525 },
     ...overrides,
   });
 
@@ -40,7 +47,10 @@ async function renderCard(props: Partial<ActiveOrderCardProps> = {}) {
 }
 
 beforeAll(i18nReady);
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  useOrderStore.getState().reset();
+});
 
 describe('ActiveOrderCard', () => {
   it('shows the order: number, contacts, instructions, items, cash and earning', async () => {
@@ -82,6 +92,18 @@ describe('ActiveOrderCard', () => {
     await renderCard({ order: order({ customer: { firstName: 'Ana', phoneNumber: '' } }) });
     expect(screen.queryByTestId('active-order-customer-call')).toBeNull();
     expect(screen.getByTestId('active-order-customer-chat')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['numbers', 25, 30.5],
+    ['decimal texts', '25.00', '30.50'],
+  ])('shows the cash to collect and the earning the server sent as %s', async (_case, cash, total) => {
+    const sent = { ...orderOnTheWire(order()), cashToCollect: cash, earning: { deliveryFee: 25, tip: 5.5, total } };
+    server.answer = { status: 200, body: { data: { order: sent } } };
+    await useOrderStore.getState().restoreActiveOrder();
+    await renderCard({ order: useOrderStore.getState().activeOrder! });
+    expect(screen.getByTestId('active-order-cash')).toHaveTextContent('Collect $25.00 in cash');
+    expect(screen.getByText('$30.50')).toBeOnTheScreen();
   });
 
   it('calls the vendor and opens the chat with the customer', async () => {
@@ -139,7 +161,10 @@ describe('ActiveOrderActions', () => {
   it('names the destination by the dropoff address for an order without a customer', async () => {
     await renderCard({ order: order({ status: 'OUT_FOR_DELIVERY', customer: undefined }) });
     await userEvent.press(screen.getByText('Navigate to customer'));
-    expect(mockNavigate).toHaveBeenCalledWith('Navigation', expect.objectContaining({ destinationName: 'Main St 5, Apt 2' }));
+    expect(mockNavigate).toHaveBeenCalledWith(
+      'Navigation',
+      expect.objectContaining({ destinationName: 'Main St 5, Apt 2' }),
+    );
     expect(screen.queryByTestId('active-order-customer-call')).toBeNull();
   });
 

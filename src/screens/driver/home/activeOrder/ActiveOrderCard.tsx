@@ -6,7 +6,7 @@ import { Card } from '../../../../components/Card';
 import { Text } from '../../../../components/Text';
 import type { DriverOrder } from '../../../../resources/driverApi';
 import { formatOrderNumber } from '../../../../logic/format';
-import { formatMoney, toCents } from '../../../../logic/money';
+import { formatMoney } from '../../../../logic/money';
 import type { CompletionInput } from '../../../../stores/useOrderStore';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { ActiveOrderActions } from './ActiveOrderActions';
@@ -81,7 +81,7 @@ export function ActiveOrderCard({ order, submitting, onPickup, onDeliver, onChat
       {cash > 0 ? (
         <View testID="active-order-cash" style={[styles.cash, { backgroundColor: `${colors.error}15` }]}>
           <Text weight="700" color={colors.error}>
-            {t('driver.activeOrder.cashToCollect', { amount: formatMoney(toCents(cash)) })}
+            {t('driver.activeOrder.cashToCollect', { amount: formatMoney(cash) })}
           </Text>
         </View>
       ) : null}
@@ -89,7 +89,7 @@ export function ActiveOrderCard({ order, submitting, onPickup, onDeliver, onChat
       <View style={[styles.header, styles.line]}>
         <Text style={styles.grow}>{t('driver.activeOrder.earning')}</Text>
         <Text weight="700" color={colors.success}>
-          {formatMoney(toCents(order.earning.total))}
+          {formatMoney(order.earning.total)}
         </Text>
       </View>
 

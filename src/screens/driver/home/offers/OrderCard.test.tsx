@@ -12,7 +12,7 @@ const card = (overrides: Partial<OrderCardProps> = {}): OrderCardProps => ({
   deliveryAddress: 'Bagdat Cd. 200',
   distance: 1.2,
   tripKm: 4.75,
-  estimatedEarning: 7.5,
+  estimatedEarning: 750,
   itemsCount: 1,
   cashToCollect: 0,
   accepting: false,
@@ -29,7 +29,7 @@ beforeAll(async () => {
 describe('OrderCard', () => {
   it.each([
     [0, null],
-    [12, '$12.00'],
+    [1200, '$12.00'],
   ])('with cash to collect %p shows the cash column %p', async (cashToCollect, shown) => {
     await renderWithProviders(<OrderCard {...card({ cashToCollect })} />);
     expect(screen.getByText('1.2 km')).toBeTruthy();

@@ -7,7 +7,7 @@ import { Card } from '../../../../components/Card';
 import { Icon, type IconName } from '../../../../components/Icon';
 import { Text } from '../../../../components/Text';
 import { formatKm, formatOrderNumber, MISSING_DISTANCE } from '../../../../logic/format';
-import { formatMoney, toCents } from '../../../../logic/money';
+import { type Cents, formatMoney } from '../../../../logic/money';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { RoutePreview } from './RoutePreview';
 
@@ -22,9 +22,9 @@ export interface OrderCardProps {
   deliveryLongitude?: number;
   distance?: number | null;
   tripKm?: number | null;
-  estimatedEarning: number;
+  estimatedEarning: Cents;
   itemsCount: number;
-  cashToCollect: number;
+  cashToCollect: Cents;
   accepting: boolean;
   onAccept: () => void;
   onDecline: () => void;
@@ -96,7 +96,7 @@ export function OrderCard(props: OrderCardProps) {
         </View>
         <View style={styles.headerEnd}>
           <Text weight="700" color={colors.success} style={styles.pay}>
-            {formatMoney(toCents(props.estimatedEarning))}
+            {formatMoney(props.estimatedEarning)}
           </Text>
           <Text variant="caption" color={colors.text.secondary}>
             {t('driver.offers.items', { count: props.itemsCount })}
@@ -126,7 +126,7 @@ export function OrderCard(props: OrderCardProps) {
         {props.cashToCollect !== 0 && (
           <>
             <View style={[styles.separator, divider]} />
-            <Figure caption={t('driver.offers.cashToCollect')} value={formatMoney(toCents(props.cashToCollect))} />
+            <Figure caption={t('driver.offers.cashToCollect')} value={formatMoney(props.cashToCollect)} />
           </>
         )}
       </View>
