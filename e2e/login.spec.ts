@@ -120,6 +120,36 @@ for (const [name, arrange, title, line] of REFUSALS) {
   });
 }
 
+test('a phone library that fails to load is told, and the next tap loads it and signs in', async ({
+  page,
+  backend,
+  shot,
+}) => {
+  await openLogin(page);
+  // The phone library is a chunk of its own, fetched on the first phone check: lose that fetch once.
+  let lost = 0;
+  await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    const response = await route.fetch();
+    if (lost === 0 && (await response.text()).includes('parsePhoneNumber')) {
+      lost += 1;
+      await route.abort('internetdisconnected');
+    } else {
+      await route.fulfill({ response });
+    }
+  });
+  await page.getByTestId('login-phone').fill('532 111 00 01');
+  await page.getByTestId('login-password').fill(FIXTURE_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByText('No connection. Please try again.')).toBeVisible();
+  expect(lost).toBe(1);
+  expect(await backend.requests('postApiV1AuthLogin')).toEqual([]);
+  await shot('phone library out of reach');
+
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
+  expect((await backend.requests('postApiV1AuthLogin')).map((r) => r.status)).toEqual([200]);
+});
+
 test('a customer account is told it is not a driver account', async ({ page }) => {
   await openLogin(page);
   await submitLogin(page, CUSTOMER, { by: 'email' });

@@ -1,15 +1,19 @@
+import { importPhoneLibrary } from './importPhoneLibrary';
+
 // The app's one phone library import. "mobile": a courier's number receives the SMS codes, so a number is
 // valid when it is a mobile number of its country's plan; a fixed line, which no SMS reaches, is refused
 // as well. The library and its metadata (some 200 KB) load on the first phone check, not at start.
-export type PhoneNumbers = typeof import('libphonenumber-js/mobile');
+export type PhoneNumbers = Awaited<ReturnType<typeof importPhoneLibrary>>;
 
 let loaded: PhoneNumbers | undefined;
-let loading: Promise<PhoneNumbers> | undefined;
 
-/** The phone library, fetched once; every later call gets the same promise. */
-export function loadPhoneNumbers(): Promise<PhoneNumbers> {
-  loading ??= import('libphonenumber-js/mobile').then((library) => (loaded = library));
-  return loading;
+/**
+ * The phone library. No failed load is kept here: each call asks the platform's loader, which answers a
+ * loaded library at once and fetches again after a failure, so one lost chunk does not fail every check.
+ */
+export async function loadPhoneNumbers(): Promise<PhoneNumbers> {
+  loaded = await importPhoneLibrary();
+  return loaded;
 }
 
 /** The phone library once a check has loaded it; a form reads numbers only after its rules have run. */

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { formResolver } from '../../logic/formRules';
 import { AuthButton, AuthCodeField, AuthLinkRow } from '../../components/auth';
+import { useFormSubmit } from '../../hooks/useFormSubmit';
 import { bindField } from './fieldProps';
 import { codeSchema } from './fieldRules';
 import type { CodeSender } from './useCodeSender';
@@ -22,11 +23,10 @@ export interface CodeEntryStepProps {
 /** The SMS code step: the six-digit field, its verify button and the resend link with its wait. */
 export function CodeEntryStep({ ids, onVerify, verifying, sender, onResend }: CodeEntryStepProps) {
   const { t } = useTranslation();
-  const { control, handleSubmit, formState } = useForm({
-    defaultValues: { code: '' },
-    resolver: formResolver(codeSchema(t)),
-  });
-  const verify = handleSubmit(({ code }) => onVerify(code));
+  const form = useForm({ defaultValues: { code: '' }, resolver: formResolver(codeSchema(t)) });
+  const { control, formState } = form;
+  const { submit: verify, busy } = useFormSubmit(form, ({ code }) => onVerify(code));
+  const checking = verifying || busy;
   const waiting = sender.secondsLeft > 0;
 
   return (
@@ -44,12 +44,12 @@ export function CodeEntryStep({ ids, onVerify, verifying, sender, onResend }: Co
           />
         )}
       />
-      <AuthButton testID={ids.verify} title={t('auth.verify')} loading={verifying} onPress={() => void verify()} />
+      <AuthButton testID={ids.verify} title={t('auth.verify')} loading={checking} onPress={() => void verify()} />
       <AuthLinkRow
         testID={ids.resend}
         action={waiting ? t('auth.resendIn', { seconds: sender.secondsLeft }) : t('auth.resendCode')}
         // One send or check at a time.
-        disabled={waiting || sender.sending || verifying}
+        disabled={waiting || sender.sending || checking}
         onPress={onResend}
       />
     </>

@@ -1,5 +1,6 @@
 import type { TFunction } from 'i18next';
 
+import { NO_CONNECTION_KEY } from '../../api/failure';
 import { exactLength, filled, firstOf, type FormCheck, type FormRules, matches, minLength } from '../../logic/formRules';
 import { loadedPhoneNumbers, loadPhoneNumbers } from '../../logic/phoneNumbers';
 
@@ -39,10 +40,15 @@ export function phoneFields(t: Translate) {
 }
 
 export function checkPhone(t: Translate): FormCheck<{ countryCode: string; phone: string }> {
-  // Asynchronous: the first check waits for the phone library.
+  // Asynchronous: the first check waits for the phone library. A library that does not arrive leaves the
+  // number unchecked: the field says so and the form stays unsent; the next check fetches it again.
   return async ({ countryCode, phone }) => {
     if (phone === '') return;
-    await loadPhoneNumbers();
+    try {
+      await loadPhoneNumbers();
+    } catch {
+      return { phone: t(NO_CONNECTION_KEY) };
+    }
     if (toE164(countryCode, phone)) return;
     return { phone: t('auth.validation.phoneInvalid') };
   };

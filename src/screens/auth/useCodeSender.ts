@@ -3,11 +3,15 @@ import { useTranslation } from 'react-i18next';
 import { failureText } from '../../api/failure';
 import { useSendCode } from '../../hooks/queries/authMutations';
 import { RESEND_WAIT_SECONDS, useCountdown } from '../../hooks/useCountdown';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 import type { CodePurpose } from '../../resources/registrationApi';
 import { showToast } from '../../services/toast';
 
 export type CodeSender = {
-  /** Sends a code to the number; tells whether it went out. Each outcome is told by a toast. */
+  /**
+   * Sends a code to the number; tells whether it went out. Each outcome is told by a toast. A call while
+   * a send runs sends nothing and answers false.
+   */
   send(phoneNumber: string): Promise<boolean>;
   /** A send is running. */
   sending: boolean;
@@ -24,7 +28,7 @@ export function useCodeSender(purpose: CodePurpose): CodeSender {
   const countdown = useCountdown();
   const sendCode = useSendCode(purpose);
 
-  const send = async (phoneNumber: string) => {
+  const send = useSingleFlight(async (phoneNumber: string) => {
     countdown.start(RESEND_WAIT_SECONDS);
     try {
       await sendCode.mutateAsync(phoneNumber);
@@ -39,7 +43,11 @@ export function useCodeSender(purpose: CodePurpose): CodeSender {
       });
       return false;
     }
-  };
+  });
 
-  return { send, sending: sendCode.isPending, secondsLeft: countdown.seconds };
+  return {
+    send: async (phoneNumber) => (await send(phoneNumber)) ?? false,
+    sending: sendCode.isPending,
+    secondsLeft: countdown.seconds,
+  };
 }

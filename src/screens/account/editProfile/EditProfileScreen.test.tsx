@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../../../navigation/types';
@@ -111,6 +111,8 @@ describe('EditProfileScreen', () => {
     await waitFor(() => expect(screen.getByTestId('profile-save')).toBeBusy());
     expect(screen.getByTestId('profile-save')).toBeDisabled();
     await user.press(screen.getByTestId('profile-save'));
+    // The last field's return key saves too, and no busy button stands in its way.
+    await act(async () => fireEvent(field('vehiclePlate'), 'submitEditing'));
     await act(async () => finish());
     await waitFor(() => expect(screen.queryByTestId('profile-save')).toBeNull());
     expect(driverApi.updateUserProfile).toHaveBeenCalledTimes(1);

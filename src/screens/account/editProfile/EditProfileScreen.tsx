@@ -11,6 +11,7 @@ import { Input } from '../../../components/Input';
 import { ScreenLayout } from '../../../components/ScreenLayout';
 import { Text } from '../../../components/Text';
 import { useSaveProfile } from '../../../hooks/queries/userProfile';
+import { useFormSubmit } from '../../../hooks/useFormSubmit';
 import type { RootNavigation } from '../../../navigation/types';
 import { showToast } from '../../../services/toast';
 import { useAuthStore } from '../../../stores/useAuthStore';
@@ -60,10 +61,8 @@ export default function EditProfileScreen() {
   const [email] = useState(() => useAuthStore.getState().user?.email ?? '');
   const saveProfile = useSaveProfile();
   const refs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
-  const { control, handleSubmit } = useForm<EditProfileValues>({
-    resolver: formResolver(editProfileSchema),
-    defaultValues: defaults,
-  });
+  const form = useForm<EditProfileValues>({ resolver: formResolver(editProfileSchema), defaultValues: defaults });
+  const { control } = form;
 
   // A message that is no key (the fixed length text) shows as it stands.
   const shown = (message: string | undefined) =>
@@ -80,7 +79,7 @@ export default function EditProfileScreen() {
     navigation.goBack();
   };
 
-  const save = handleSubmit(onSave);
+  const { submit: save, busy } = useFormSubmit(form, onSave);
 
   return (
     <ScreenLayout layoutType="scroll" title={t('driver.profileEdit.title')} showBackButton>
@@ -130,8 +129,8 @@ export default function EditProfileScreen() {
         <Button
           testID="profile-save"
           title={t('driver.profileEdit.save')}
-          loading={saveProfile.isPending}
-          disabled={saveProfile.isPending}
+          loading={busy}
+          disabled={busy}
           onPress={() => void save()}
         />
       </View>

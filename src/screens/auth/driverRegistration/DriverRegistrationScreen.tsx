@@ -9,6 +9,7 @@ import { formResolver } from '../../../logic/formRules';
 import { DOCUMENT_SLOTS, type DocumentSlot } from '../../../api/documentUpload';
 import { AuthButton, AuthFieldIcon, AuthLayout, AuthTextField } from '../../../components/auth';
 import { Text } from '../../../components/Text';
+import { useFormSubmit } from '../../../hooks/useFormSubmit';
 import { showAlert } from '../../../platform/systemAlert';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { bindField, focusNext } from '../fieldProps';
@@ -67,7 +68,7 @@ export default function DriverRegistrationScreen() {
   });
 
   const submitVehicle = vehicle.handleSubmit(wizard.submitVehicle);
-  const submitBank = bank.handleSubmit(wizard.submitBank);
+  const { submit: submitBank, busy: checkingBank } = useFormSubmit(bank, wizard.submitBank);
   const { errors: vehicleErrors } = vehicle.formState;
   const { errors: bankErrors } = bank.formState;
   const current = STEPS[step];
@@ -267,7 +268,7 @@ export default function DriverRegistrationScreen() {
           <AuthButton
             testID="reg-bank-next"
             title={t('common.next')}
-            loading={wizard.loading}
+            loading={checkingBank || wizard.loading}
             onPress={() => void submitBank()}
           />
         </>

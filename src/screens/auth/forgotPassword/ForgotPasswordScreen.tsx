@@ -9,6 +9,7 @@ import { formResolver } from '../../../logic/formRules';
 import { failureText } from '../../../api/failure';
 import { AuthButton, AuthLayout, AuthLinkRow, AuthPhoneField, AuthTextField } from '../../../components/auth';
 import { useResetPassword, useVerifyCode } from '../../../hooks/queries/authMutations';
+import { useFormSubmit } from '../../../hooks/useFormSubmit';
 import { showToast } from '../../../services/toast';
 import { CodeEntryStep } from '../CodeEntryStep';
 import { toE164 } from '../fieldRules';
@@ -40,8 +41,6 @@ export default function ForgotPasswordScreen() {
   const sender = useCodeSender('PASSWORD_RESET');
   const verifyCode = useVerifyCode('PASSWORD_RESET');
   const resetPassword = useResetPassword();
-  // One busy state for the three buttons: a resend from the code stage holds the verify button too.
-  const loading = sender.sending || verifyCode.isPending || resetPassword.isPending;
   const phoneForm = useForm({ defaultValues: PHONE_DEFAULTS, resolver: formResolver(resetPhoneSchema(t)) });
   const passwordForm = useForm({ defaultValues: NEW_PASSWORD_DEFAULTS, resolver: formResolver(newPasswordSchema(t)) });
 
@@ -77,8 +76,11 @@ export default function ForgotPasswordScreen() {
     }
   };
 
-  const sendPhone = phoneForm.handleSubmit(onSubmitPhone);
-  const sendPassword = passwordForm.handleSubmit(onSubmitPassword);
+  const { submit: sendPhone, busy: checkingPhone } = useFormSubmit(phoneForm, onSubmitPhone);
+  const { submit: sendPassword, busy: checkingPassword } = useFormSubmit(passwordForm, onSubmitPassword);
+  // One busy state for the three buttons: a resend from the code stage holds the verify button too.
+  const loading =
+    checkingPhone || checkingPassword || sender.sending || verifyCode.isPending || resetPassword.isPending;
 
   return (
     <AuthLayout

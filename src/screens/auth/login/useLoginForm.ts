@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { formResolver } from '../../../logic/formRules';
 import { usePasswordSignIn } from '../../../hooks/queries/authMutations';
+import { useFormSubmit } from '../../../hooks/useFormSubmit';
 import { loginFailureText } from '../../../resources/authResponse';
 import { showToast } from '../../../services/toast';
 import { finishSignIn, type FinishSignInOptions } from './finishSignIn';
@@ -35,5 +36,6 @@ export function useLoginForm({ onFinishRegistration }: Pick<FinishSignInOptions,
     }
   };
 
-  return { form, loading: login.isPending, submit: form.handleSubmit(signIn) };
+  const { submit, busy } = useFormSubmit(form, signIn);
+  return { form, loading: busy, submit };
 }

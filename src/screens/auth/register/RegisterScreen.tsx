@@ -15,6 +15,7 @@ import {
   AuthTextField,
 } from '../../../components/auth';
 import { useRegister } from '../../../hooks/queries/authMutations';
+import { useFormSubmit } from '../../../hooks/useFormSubmit';
 import { showToast } from '../../../services/toast';
 import type { SignUpNavigation } from '../signUpRoutes';
 import { REGISTER_DEFAULTS, registerBody, registerSchema, type RegisterValues } from './registerForm';
@@ -33,7 +34,7 @@ export default function RegisterScreen() {
     defaultValues: REGISTER_DEFAULTS,
     resolver: formResolver(registerSchema(t)),
   });
-  const { control, handleSubmit, setValue, formState } = form;
+  const { control, setValue, formState } = form;
   const { errors } = formState;
 
   useEffect(() => {
@@ -59,7 +60,7 @@ export default function RegisterScreen() {
       });
     }
   };
-  const submit = handleSubmit(onSubmit);
+  const { submit, busy } = useFormSubmit(form, onSubmit);
 
   return (
     <AuthLayout
@@ -183,12 +184,7 @@ export default function RegisterScreen() {
           />
         )}
       />
-      <AuthButton
-        testID="register-submit"
-        title={t('auth.signUp')}
-        loading={register.isPending}
-        onPress={() => void submit()}
-      />
+      <AuthButton testID="register-submit" title={t('auth.signUp')} loading={busy} onPress={() => void submit()} />
     </AuthLayout>
   );
 }
