@@ -49,9 +49,19 @@ const layerZones = [
   },
   {
     target: 'src/api',
-    from: 'src/resources',
-    except: ['./parseToolkit.ts'],
-    message: 'The resources are built on src/api: of src/resources it uses only the parse toolkit, to read an answer.',
+    from: ['src/resources', 'src/services'],
+    message:
+      'src/api sits below the resources and services: read an answer with src/logic/parseToolkit, report a crash through src/platform/sentry.',
+  },
+  {
+    target: 'src/resources',
+    from: 'src/services',
+    message: 'The resources read the wire; the services are built on them, never the other way.',
+  },
+  {
+    target: 'src/navigation/types.ts',
+    from: 'src/screens',
+    message: 'A route and what it carries are typed in src/navigation/types.ts; screens import them from there.',
   },
   {
     target: ['src/stores', 'src/hooks'],

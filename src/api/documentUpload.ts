@@ -1,5 +1,5 @@
 import { appendLocalFile } from '../platform/formFile';
-import { dataOf, filledText, parseWith, record } from '../resources/parseToolkit';
+import { dataOf, filledText, parseWith, record } from '../logic/parseToolkit';
 import { ApiError, toApiError } from './ApiError';
 import { getApiUrl } from './environment';
 import { fetchAnswer } from './failure';

@@ -3,7 +3,7 @@ import { create } from 'zustand';
 
 import { settings } from '../config/settings';
 import { deleteSecureItem } from '../platform/secureStore';
-import { setSentryApiEnv } from '../services/crashReporting';
+import { sentry } from '../platform/sentry';
 import { AUTH_TOKEN_KEY, REFRESH_TOKEN_KEY } from './session';
 
 export type ApiEnvironment = 'local' | 'staging' | 'prod';
@@ -11,6 +11,11 @@ export type EnvConfig = { apiUrl: string; wsUrl: string; label: string; color: s
 
 export const DEFAULT_ENV: ApiEnvironment = 'prod';
 export const ENV_STORAGE_KEY = '@driver_app_env';
+
+/** Crash reports say which backend the app was talking to. */
+function tagCrashReports(env: ApiEnvironment): void {
+  sentry.setTag('api_env', env);
+}
 
 const localHost = `${settings.localApiHost}:${settings.localApiPort}`;
 
@@ -57,10 +62,10 @@ export const useEnvStore = create<EnvState>((set) => ({
       return;
     }
     if (isEnvironment(stored)) {
-      setSentryApiEnv(stored);
+      tagCrashReports(stored);
       set({ environment: stored, isLoaded: true });
     } else {
-      setSentryApiEnv(DEFAULT_ENV);
+      tagCrashReports(DEFAULT_ENV);
       set({ isLoaded: true });
     }
   },
@@ -68,7 +73,7 @@ export const useEnvStore = create<EnvState>((set) => ({
     await AsyncStorage.setItem(ENV_STORAGE_KEY, env);
     await deleteSecureItem(AUTH_TOKEN_KEY).catch(() => undefined);
     await deleteSecureItem(REFRESH_TOKEN_KEY).catch(() => undefined);
-    setSentryApiEnv(env);
+    tagCrashReports(env);
     set({ environment: env });
   },
 }));

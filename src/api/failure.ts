@@ -1,6 +1,6 @@
 import type { ParseKeys } from 'i18next';
 
-import { Sentry } from '../services/crashReporting';
+import { sentry } from '../platform/sentry';
 import { ApiError, errorCode } from './ApiError';
 
 /**
@@ -32,7 +32,7 @@ function reportFault(error: unknown): void {
     if (reported.has(error)) return;
     reported.add(error);
   }
-  Sentry.captureException(error);
+  sentry.captureException(error);
 }
 
 /** The one reading of a failure. Our own faults go to crash reporting, once each. */

@@ -1,5 +1,5 @@
 import { appendLocalFile } from '../platform/formFile';
-import { dataOf, filledText, parseWith, record } from '../resources/parseToolkit';
+import { dataOf, filledText, parseWith, record } from '../logic/parseToolkit';
 import { toApiError } from './ApiError';
 import { client } from './apiClient';
 import { fetchAnswer } from './failure';

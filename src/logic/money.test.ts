@@ -1,5 +1,5 @@
 import { parseDriverBalance, parseEarningsPage, balanceState } from '../resources/earningsApi';
-import { cents as centsMember, parseWith } from '../resources/parseToolkit';
+import { cents as centsMember, parseWith } from './parseToolkit';
 import { averageCents, formatAmount, formatInCurrency, formatMoney, readCents } from './money';
 
 // An amount as a record's money member reads it.

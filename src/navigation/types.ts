@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { CompletionKind } from '../resources/completion';
 import type { DeliveryRecord } from '../resources/driverTypes';
-import type { SignUpRoutes } from '../screens/auth/signUpRoutes';
+import type { SignUpParams } from '../resources/registrationApi';
 
 export type MainTabParamList = {
   Home: undefined;
@@ -48,3 +48,16 @@ export type RootRoute<Name extends keyof RootStackParamList> = RouteProp<RootSta
 
 /** The signed-out stack: the slides, then the sign-in and sign-up routes with what they carry. */
 export type AuthStackParamList = { Onboarding: undefined } & SignUpRoutes;
+
+/** The signed-out routes the sign-up screens move between, with what they carry. */
+export type SignUpRoutes = {
+  Login: undefined;
+  Register: undefined;
+  ForgotPassword: undefined;
+  VerifyPhone: SignUpParams & { phoneNumber?: string };
+  DriverRegistration: SignUpParams | undefined;
+};
+
+/** How every signed-out screen types its navigation and its route. */
+export type SignUpNavigation = NativeStackNavigationProp<SignUpRoutes>;
+export type SignUpRoute<Name extends keyof SignUpRoutes> = RouteProp<SignUpRoutes, Name>;

@@ -3,7 +3,7 @@ import {
   putApiV1NotificationsPreferences,
 } from '../api/generated/operations/notifications';
 import { deleteApiV1UsersMe, getApiV1UsersProfile } from '../api/generated/operations/users';
-import { entry, flagOr, optionalFlag, parseOrNull, parseWith, payloadOf, record } from './parseToolkit';
+import { entry, flagOr, optionalFlag, parseOrNull, parseWith, payloadOf, record } from '../logic/parseToolkit';
 
 /** What the deletion request carries: the password, or the fixed word for an account without one. */
 export type AccountDeletionBody = { password: string } | { confirm: 'DELETE' };

@@ -1,6 +1,10 @@
 import { postApiV1AuthLogin, postApiV1AuthSocial } from '../api/generated/operations/auth';
 import { readAuthResponse, type AuthResponse } from './authResponse';
-import type { SocialCredential, SocialProvider } from '../services/socialAuth';
+
+export type SocialProvider = 'google' | 'apple' | 'facebook';
+
+/** What a provider's step yields for the backend; only Apple adds the nonce and the names. */
+export type SocialCredential = { token: string; nonce?: string; firstName?: string; lastName?: string };
 
 export type LoginBody = { phoneNumber: string; password: string } | { email: string; password: string };
 

@@ -12,7 +12,7 @@ import {
   parseOrNull,
   payloadOf,
   text,
-} from './parseToolkit';
+} from '../logic/parseToolkit';
 
 /** The user record of a sign-in or registration answer. */
 export type AuthResponseUser = {

@@ -1,7 +1,7 @@
 import { client } from '../api/client';
 import type { SecurityScheme } from '../api/clientTypes';
 import { type ChatMessage, type Conversation, parseChatMessages, parseConversations } from './chatTypes';
-import { dataOf } from './parseToolkit';
+import { dataOf } from '../logic/parseToolkit';
 
 export * from './chatTypes';
 

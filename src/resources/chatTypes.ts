@@ -12,7 +12,7 @@ import {
   parseWith,
   requiredText,
   type Schema,
-} from './parseToolkit';
+} from '../logic/parseToolkit';
 
 export type ChatParticipant = { role: string; firstName: string; lastName: string };
 

@@ -40,7 +40,7 @@ import {
   payloadOf,
   requiredFlag,
   requiredText,
-} from './parseToolkit';
+} from '../logic/parseToolkit';
 
 export * from './driverTypes';
 

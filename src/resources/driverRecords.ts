@@ -32,7 +32,7 @@ import {
   type Schema,
   text,
   textOrNull,
-} from './parseToolkit';
+} from '../logic/parseToolkit';
 
 // The records of the delivery loop, read from the server's answers and socket frames. Money arrives in
 // main units and is held as whole cents from here on.

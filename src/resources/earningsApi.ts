@@ -16,7 +16,7 @@ import {
   record,
   type Schema,
   text,
-} from './parseToolkit';
+} from '../logic/parseToolkit';
 
 /** One earning as the server sends it: amounts in main units. */
 export type EarningEntry = {

@@ -11,7 +11,7 @@ import {
   requiredList,
   type Schema,
   text,
-} from './parseToolkit';
+} from '../logic/parseToolkit';
 
 export const NOTIFICATIONS_PAGE_SIZE = 20;
 

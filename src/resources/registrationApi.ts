@@ -8,7 +8,7 @@ import {
 import { patchApiV1DriversMeDocuments, postApiV1Drivers } from '../api/generated/operations/drivers';
 import { settings } from '../config/settings';
 import { readAuthResponse } from './authResponse';
-import { entry, optionalFlag, optionalText, parseOrNull, payloadOf } from './parseToolkit';
+import { entry, optionalFlag, optionalText, parseOrNull, payloadOf } from '../logic/parseToolkit';
 
 /** The user record of the registration answer, as far as the sign-up screens read it. */
 export type SignUpUser = {

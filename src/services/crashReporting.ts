@@ -27,10 +27,6 @@ export function initSentry(): void {
   sentry.setTag('app', 'driver-mobile');
 }
 
-export function setSentryApiEnv(env: string): void {
-  sentry.setTag('api_env', env);
-}
-
 export function setSentryUser(user: { id: string; email: string; role: string }): void {
   sentry.setUser({ id: user.id, email: user.email, role: user.role });
 }

@@ -2,11 +2,7 @@ import { settings } from '../config/settings';
 import { appleSignIn } from '../platform/appleSignIn';
 import { facebookLogin } from '../platform/facebookLogin';
 import { googleSignIn } from '../platform/googleSignIn';
-
-export type SocialProvider = 'google' | 'apple' | 'facebook';
-
-/** What a provider's step yields for the backend; only Apple adds the nonce and the names. */
-export type SocialCredential = { token: string; nonce?: string; firstName?: string; lastName?: string };
+import type { SocialCredential, SocialProvider } from '../resources/authApi';
 
 type SocialSettings = Pick<
   typeof settings,

@@ -3,8 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../navigation/types';
-import type { SignUpRoutes } from '../screens/auth/signUpRoutes';
+import type { RootStackParamList, SignUpRoutes } from '../navigation/types';
 import { type ProvidersOptions, renderWithProviders } from './renderWithProviders';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

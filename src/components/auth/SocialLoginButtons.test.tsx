@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { SocialProvider } from '../../services/socialAuth';
+import type { SocialProvider } from '../../resources/authApi';
 import { i18nReady } from '../../test/i18nReady';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { SocialLoginButtons } from './index';

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { SocialProvider } from '../../services/socialAuth';
+import type { SocialProvider } from '../../resources/authApi';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { IconName } from '../Icon';
 import { Text } from '../Text';

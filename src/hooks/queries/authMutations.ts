@@ -1,10 +1,10 @@
 import { useMutation } from '@tanstack/react-query';
 
 import type { DocumentSlot, PickedImage } from '../../api/documentUpload';
-import { loginWithPassword, loginWithSocial, type LoginBody } from '../../resources/authApi';
+import { loginWithPassword, loginWithSocial, type LoginBody, type SocialProvider } from '../../resources/authApi';
 import type { AuthResponse } from '../../resources/authResponse';
 import { type CodePurpose, type DriverRecordBody, registrationApi } from '../../resources/registrationApi';
-import { getSocialCredential, type SocialProvider } from '../../services/socialAuth';
+import { getSocialCredential } from '../../services/socialAuth';
 
 // The sign-in and sign-up writes read no query, so they invalidate nothing. Each is dropped as soon as
 // no screen watches it: its variables hold passwords and codes.

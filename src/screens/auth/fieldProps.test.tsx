@@ -6,7 +6,7 @@ import { renderInAuthStack } from '../../test/renderInStack';
 import ForgotPasswordScreen from './forgotPassword/ForgotPasswordScreen';
 import { LoginScreen } from './login/LoginScreen';
 import RegisterScreen from './register/RegisterScreen';
-import type { SignUpRoutes } from './signUpRoutes';
+import type { SignUpRoutes } from '../../navigation/types';
 
 jest.mock('../../platform/secureStore');
 jest.mock('../../services/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));

@@ -8,7 +8,7 @@ import { registrationApi } from '../../../resources/registrationApi';
 import { i18nReady } from '../../../test/i18nReady';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { sheetScrolls } from '../../../test/sheetScrolls';
-import type { SignUpNavigation, SignUpRoutes } from '../signUpRoutes';
+import type { SignUpNavigation, SignUpRoutes } from '../../../navigation/types';
 import DriverRegistrationScreen from './DriverRegistrationScreen';
 
 jest.mock('../../../platform/secureStore');

@@ -13,7 +13,7 @@ import { useFormSubmit } from '../../../hooks/useFormSubmit';
 import { showAlert } from '../../../platform/systemAlert';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { bindField, focusNext } from '../fieldProps';
-import type { SignUpNavigation, SignUpRoute } from '../signUpRoutes';
+import type { SignUpNavigation, SignUpRoute } from '../../../navigation/types';
 import { useRegistrationWizard } from './useRegistrationWizard';
 import {
   BANK_DEFAULTS,

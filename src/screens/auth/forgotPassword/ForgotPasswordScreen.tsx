@@ -13,7 +13,7 @@ import { useFormSubmit } from '../../../hooks/useFormSubmit';
 import { showToast } from '../../../services/toast';
 import { CodeEntryStep } from '../CodeEntryStep';
 import { toE164 } from '../fieldRules';
-import type { SignUpNavigation } from '../signUpRoutes';
+import type { SignUpNavigation } from '../../../navigation/types';
 import {
   NEW_PASSWORD_DEFAULTS,
   newPasswordSchema,

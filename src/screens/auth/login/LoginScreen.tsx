@@ -19,7 +19,7 @@ import { useSecretTap } from '../../../hooks/useSecretTap';
 import type { UnfinishedRegistration } from '../../../resources/authResponse';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { bindField, dialCodeInto, focusNext } from '../fieldProps';
-import type { SignUpNavigation } from '../signUpRoutes';
+import type { SignUpNavigation } from '../../../navigation/types';
 import type { LoginMethod } from './loginForm';
 import { MethodToggle } from './MethodToggle';
 import { useLoginForm } from './useLoginForm';

@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 
 import { useSocialSignIn } from '../../../hooks/queries/authMutations';
 import { socialFailureKey } from '../../../resources/authResponse';
-import { availableSocialProviders, type SocialProvider } from '../../../services/socialAuth';
+import type { SocialProvider } from '../../../resources/authApi';
+import { availableSocialProviders } from '../../../services/socialAuth';
 import { showToast } from '../../../services/toast';
 import { finishSignIn, type FinishSignInOptions } from './finishSignIn';
 

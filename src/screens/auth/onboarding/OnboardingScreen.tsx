@@ -16,7 +16,7 @@ import { AuthLayout } from '../../../components/auth/AuthLayout';
 import { AuthLinkRow } from '../../../components/auth/AuthLinkRow';
 import { markOnboardingSeen } from '../../../services/onboarding';
 import { useTheme } from '../../../theme/ThemeProvider';
-import type { SignUpNavigation } from '../signUpRoutes';
+import type { SignUpNavigation } from '../../../navigation/types';
 import { OnboardingSlide, SLIDES, type Slide } from './OnboardingSlide';
 
 // The sheet's side insets, 24 each, until the list reports its own width.

@@ -17,7 +17,7 @@ import {
 import { useRegister } from '../../../hooks/queries/authMutations';
 import { useFormSubmit } from '../../../hooks/useFormSubmit';
 import { showToast } from '../../../services/toast';
-import type { SignUpNavigation } from '../signUpRoutes';
+import type { SignUpNavigation } from '../../../navigation/types';
 import { REGISTER_DEFAULTS, registerBody, registerSchema, type RegisterValues } from './registerForm';
 import { bindField, dialCodeInto, focusNext, NEW_PASSWORD_FIELD } from '../fieldProps';
 

@@ -7,7 +7,7 @@ import { useVerifyCode } from '../../../hooks/queries/authMutations';
 import { useOnceOnMount } from '../../../hooks/useOnceOnMount';
 import { showToast } from '../../../services/toast';
 import { CodeEntryStep } from '../CodeEntryStep';
-import type { SignUpNavigation, SignUpRoute } from '../signUpRoutes';
+import type { SignUpNavigation, SignUpRoute } from '../../../navigation/types';
 import { useCodeSender } from '../useCodeSender';
 
 const IDS = { code: 'verify-code', verify: 'verify-submit', resend: 'verify-resend' };

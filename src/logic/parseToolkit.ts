@@ -1,4 +1,4 @@
-import { readCents } from '../logic/money';
+import { readCents } from './money';
 
 // The blocks every server answer is read with, once, where it arrives. A member of the wrong type takes
 // its default, or stays absent where a screen shows its absence in its own way; only an entry without
