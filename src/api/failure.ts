@@ -47,7 +47,7 @@ export function classifyFailure(error: unknown): Failure {
   return { kind: 'fault' };
 }
 
-export const NO_CONNECTION_KEY: ParseKeys = 'driver.completion.network';
+const NO_CONNECTION_KEY: ParseKeys = 'driver.completion.network';
 
 /** What a screen says for a failure: by the body's `code` first, then by the status, then its own lines. */
 export type FailureTexts = {

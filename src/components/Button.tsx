@@ -13,7 +13,7 @@ import { ButtonBody, type ButtonActionProps } from './ButtonBody';
 import { Icon, type IconName } from './Icon';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'ghost' | 'success';
-export type ButtonSize = 'sm' | 'md' | 'lg';
+type ButtonSize = 'sm' | 'md' | 'lg';
 
 export interface ButtonProps extends ButtonActionProps {
   variant?: ButtonVariant;

@@ -10,7 +10,7 @@ export interface ButtonActionProps {
   testID?: string;
 }
 
-export interface ButtonBodyProps extends ButtonActionProps {
+interface ButtonBodyProps extends ButtonActionProps {
   /** Drawn in place of the content while loading. */
   spinnerColor: string;
   spinnerTestID?: string;

@@ -7,7 +7,7 @@ import { Icon, type IconName } from './Icon';
 import { PressableRow } from './PressableRow';
 import { Text } from './Text';
 
-export interface IconRowProps {
+interface IconRowProps {
   icon: IconName;
   iconColor: string;
   title: string;

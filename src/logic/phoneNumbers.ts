@@ -1,7 +1,7 @@
 // The app's one phone library import. "mobile": a courier's number receives the SMS codes, so a number is
 // valid when it is a mobile number of its country's plan; a fixed line, which no SMS reaches, is refused
 // as well. The library and its metadata (some 200 KB) load on the first phone check, not at start.
-export type PhoneNumbers = typeof import('libphonenumber-js/mobile');
+type PhoneNumbers = typeof import('libphonenumber-js/mobile');
 
 let loaded: PhoneNumbers | undefined;
 let loading: Promise<PhoneNumbers> | undefined;

@@ -14,7 +14,7 @@ export type QueuedRequest = {
   retryCount: number;
 };
 
-export type NewQueuedRequest = Pick<QueuedRequest, 'endpoint' | 'method' | 'body' | 'headers' | 'maxRetries'>;
+type NewQueuedRequest = Pick<QueuedRequest, 'endpoint' | 'method' | 'body' | 'headers' | 'maxRetries'>;
 
 export type CacheEntry = {
   data: unknown;
@@ -23,7 +23,7 @@ export type CacheEntry = {
 };
 
 export const OFFLINE_QUEUE_KEY = '@offline_queue';
-export const CACHE_KEY_PREFIX = '@cached_';
+const CACHE_KEY_PREFIX = '@cached_';
 
 const MINUTE_MS = 60 * 1000;
 

@@ -4,9 +4,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { ButtonBody, type ButtonActionProps } from '../ButtonBody';
 import { Text } from '../Text';
 
-export type AuthButtonProps = ButtonActionProps;
-
-export function AuthButton({ testID = 'auth-button', ...action }: AuthButtonProps) {
+export function AuthButton({ testID = 'auth-button', ...action }: ButtonActionProps) {
   const { colors } = useTheme().theme;
   return (
     <ButtonBody

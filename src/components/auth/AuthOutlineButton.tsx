@@ -5,7 +5,7 @@ import { ButtonBody, type ButtonActionProps } from '../ButtonBody';
 import { Icon, type IconName } from '../Icon';
 import { Text } from '../Text';
 
-export interface AuthOutlineButtonProps extends ButtonActionProps {
+interface AuthOutlineButtonProps extends ButtonActionProps {
   icon?: IconName;
 }
 

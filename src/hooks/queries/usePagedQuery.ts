@@ -1,7 +1,7 @@
 import { type InfiniteData, type QueryKey, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-export type PagedQuery<Page, Item extends { id: string }> = {
+type PagedQuery<Page, Item extends { id: string }> = {
   queryKey: QueryKey;
   /** Reads one page, numbered from 1. */
   fetchPage: (page: number) => Promise<Page>;

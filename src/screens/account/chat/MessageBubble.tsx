@@ -7,7 +7,7 @@ import type { ChatMessage } from '../../../resources/chatTypes';
 import { formatClockTime, keepOwnDirection } from '../../../logic/format';
 import { useTheme } from '../../../theme/ThemeProvider';
 
-export interface MessageBubbleProps {
+interface MessageBubbleProps {
   message: ChatMessage;
   isOwn: boolean;
   /** Written while the socket was away; it goes out when the socket opens. */

@@ -2,7 +2,7 @@ import type { IconName } from '../../../components/Icon';
 import { IconRow, RowChevron } from '../../../components/IconRow';
 import { useTheme } from '../../../theme/ThemeProvider';
 
-export interface MenuItemProps {
+interface MenuItemProps {
   icon: IconName;
   title: string;
   onPress?: () => void;

@@ -8,7 +8,7 @@ import { useTheme } from '../../../theme/ThemeProvider';
 // The browser's switch draws its own thumb colour when on unless told otherwise.
 const WEB_ON_THUMB = { activeThumbColor: '#fff' } as object;
 
-export interface SettingRowProps {
+interface SettingRowProps {
   icon: IconName;
   title: string;
   subtitle?: string;
