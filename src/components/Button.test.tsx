@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, I18nManager, StyleSheet, useColorScheme } from 'react-native';
 
+import { describeEachScheme } from '../test/colourSchemes';
 import { AA_TEXT, contrastRatio, seenOver } from '../test/contrast';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { darkTheme, lightColors as c, lightTheme, type Theme } from '../theme/theme';
+import { lightColors as c, type Theme } from '../theme/theme';
 import { Button, type ButtonProps, type ButtonVariant } from './Button';
 
 async function renderButton(props: Partial<ButtonProps> = {}) {
@@ -34,14 +35,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('Button', () => {
-  describe.each([
-    ['light', lightTheme],
-    ['dark', darkTheme],
-  ] as const)('in %s mode', (scheme, theme) => {
-    beforeEach(() => {
-      jest.mocked(useColorScheme).mockReturnValue(scheme);
-    });
-
+  describeEachScheme((scheme, theme) => {
     // The grounds on which `colour` falls short of the variant's least contrast over the button's fill.
     const shortfalls = (variant: ButtonVariant, colour: string, fill: string | undefined) =>
       grounds(theme)

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet, useColorScheme } from 'react-native';
 
+import { describeEachScheme } from '../test/colourSchemes';
 import { AA_TEXT, contrastRatio, fillBehind } from '../test/contrast';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { useTheme } from '../theme/ThemeProvider';
-import { darkTheme, lightTheme } from '../theme/theme';
 import { Card, type CardProps } from './Card';
 import { Text } from './Text';
 
@@ -28,14 +28,7 @@ beforeEach(() => {
 });
 
 describe('Card', () => {
-  describe.each([
-    ['light', lightTheme],
-    ['dark', darkTheme],
-  ] as const)('in %s mode', (scheme, theme) => {
-    beforeEach(() => {
-      jest.mocked(useColorScheme).mockReturnValue(scheme);
-    });
-
+  describeEachScheme((_scheme, theme) => {
     it.each(['elevated', 'outlined', 'flat'] as const)('text on a card drawn %s stays readable', async (variant) => {
       await renderCard({ variant });
       for (const text of ['Title', 'Details']) {

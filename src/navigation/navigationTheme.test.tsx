@@ -4,9 +4,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { describeEachScheme } from '../test/colourSchemes';
 import { AA_TEXT, contrastRatio, fillBehind } from '../test/contrast';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { darkTheme, lightTheme, typography, type Theme } from '../theme/theme';
+import { lightTheme, typography, type Theme } from '../theme/theme';
 import { navigationTheme } from './navigationTheme';
 
 const Stack = createNativeStackNavigator();
@@ -44,10 +45,7 @@ const paletteOf = (value: object): string[] =>
   Object.values(value).flatMap((v) => (typeof v === 'string' ? [v] : paletteOf(v)));
 
 describe('navigationTheme', () => {
-  describe.each([
-    ['light', lightTheme],
-    ['dark', darkTheme],
-  ])('in %s mode', (_mode, theme) => {
+  describeEachScheme((_mode, theme) => {
     it('the navigators draw every screen on our background, so none stays light in dark mode', async () => {
       await renderNavigators(theme);
       expect(fillBehind(screen.getByText('Inside'))).toBe(theme.colors.background);
