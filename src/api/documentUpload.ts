@@ -11,7 +11,7 @@ export type PickedImage = { uri: string; mimeType?: string; fileName?: string };
 
 export const DOCUMENT_SLOTS: readonly DocumentSlot[] = ['licenseFront', 'licenseBack', 'vehiclePhoto'];
 
-export const DEFAULT_DOCUMENT_NAMES: Record<DocumentSlot, string> = {
+const DEFAULT_DOCUMENT_NAMES: Record<DocumentSlot, string> = {
   licenseFront: 'license-front.jpg',
   licenseBack: 'license-back.jpg',
   vehiclePhoto: 'vehicle.jpg',

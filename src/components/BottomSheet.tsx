@@ -17,7 +17,7 @@ import { useTheme } from '../theme/ThemeProvider';
 import { Text } from './Text';
 
 /** "auto" rests at the content's height; a number is a fraction of the screen height. */
-export type SheetDetent = 'auto' | number;
+type SheetDetent = 'auto' | number;
 
 export interface BottomSheetRef {
   present: () => void;

@@ -5,7 +5,7 @@ import { fontFamilyFor, type ThemeColors } from '../theme/theme';
 
 export type BrandToastType = 'success' | 'error' | 'info' | 'warning' | 'notification';
 
-export interface BrandToastProps {
+interface BrandToastProps {
   type: BrandToastType;
   text1?: string;
   text2?: string;

@@ -1,6 +1,4 @@
 import {
-  ActivityIndicator,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -11,23 +9,19 @@ import {
 
 import { useTheme } from '../theme/ThemeProvider';
 import { fontFamilyFor, type ThemeColors } from '../theme/theme';
+import { ButtonBody, type ButtonActionProps } from './ButtonBody';
 import { Icon, type IconName } from './Icon';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'ghost' | 'success';
-export type ButtonSize = 'sm' | 'md' | 'lg';
+type ButtonSize = 'sm' | 'md' | 'lg';
 
-export interface ButtonProps {
-  onPress?: () => void;
-  title: string;
+export interface ButtonProps extends ButtonActionProps {
   variant?: ButtonVariant;
   size?: ButtonSize;
-  disabled?: boolean;
-  loading?: boolean;
   fullWidth?: boolean;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   leftIcon?: IconName;
-  testID?: string;
 }
 
 function variantColors(variant: ButtonVariant, colors: ThemeColors): { box: ViewStyle; label: string } {
@@ -55,52 +49,41 @@ const SIZES: Record<ButtonSize, { box: ViewStyle; fontSize: number }> = {
 };
 
 export function Button({
-  onPress,
-  title,
   variant = 'primary',
   size = 'md',
-  disabled = false,
-  loading = false,
   fullWidth = false,
   style,
   textStyle,
   leftIcon,
-  testID,
+  ...action
 }: ButtonProps) {
   const { theme, isRTL } = useTheme();
   const { box, label } = variantColors(variant, theme.colors);
   const sizing = SIZES[size] ?? SIZES.md;
   return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      disabled={disabled || loading}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: disabled || loading, busy: loading }}
-      style={({ pressed }) => [
+    <ButtonBody
+      {...action}
+      spinnerColor={label}
+      style={(pressed) => [
         styles.base,
         { borderRadius: theme.borderRadius.md },
         box,
         sizing.box,
         fullWidth && styles.fullWidth,
-        disabled && { backgroundColor: theme.colors.border, opacity: 0.6 },
+        action.disabled && { backgroundColor: theme.colors.border, opacity: 0.6 },
         pressed && styles.pressed,
         style,
       ]}
     >
-      {loading ? (
-        <ActivityIndicator color={label} />
-      ) : (
-        <View style={styles.content}>
-          {leftIcon ? <Icon name={leftIcon} size={20} color={label} /> : null}
-          <Text
-            style={[{ color: label, fontSize: sizing.fontSize, fontFamily: fontFamilyFor('600', isRTL) }, textStyle]}
-          >
-            {title}
-          </Text>
-        </View>
-      )}
-    </Pressable>
+      <View style={styles.content}>
+        {leftIcon ? <Icon name={leftIcon} size={20} color={label} /> : null}
+        <Text
+          style={[{ color: label, fontSize: sizing.fontSize, fontFamily: fontFamilyFor('600', isRTL) }, textStyle]}
+        >
+          {action.title}
+        </Text>
+      </View>
+    </ButtonBody>
   );
 }
 

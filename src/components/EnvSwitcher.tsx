@@ -26,7 +26,7 @@ export async function switchEnvironment(env: ApiEnvironment): Promise<void> {
   await OfflineQueueManager.endSession();
 }
 
-export interface EnvSwitcherProps {
+interface EnvSwitcherProps {
   visible: boolean;
   onClose: () => void;
 }

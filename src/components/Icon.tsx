@@ -6,7 +6,7 @@ import { useTheme } from '../theme/ThemeProvider';
 /** A glyph of the icon font; a name the font lacks fails the type check. */
 export type IconName = keyof typeof Ionicons.glyphMap;
 
-export interface IconProps {
+interface IconProps {
   name: IconName;
   size?: number;
   color?: string;

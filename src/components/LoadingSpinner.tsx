@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View, type ActivityIndicatorProps, type 
 
 import { useTheme } from '../theme/ThemeProvider';
 
-export interface LoadingSpinnerProps {
+interface LoadingSpinnerProps {
   size?: ActivityIndicatorProps['size'];
   color?: string;
   style?: StyleProp<ViewStyle>;

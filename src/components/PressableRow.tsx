@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-export interface PressableRowProps {
+interface PressableRowProps {
   /** Without it the row is drawn still, and takes no touches. */
   onPress?: () => void;
   /** The name assistive technology reads for the whole row when it can be pressed. */

@@ -40,26 +40,26 @@ interface ScrollingProps {
   refreshControl?: ReactElement<RefreshControlProps>;
 }
 
-export interface FixedLayoutProps extends CommonProps {
+interface FixedLayoutProps extends CommonProps {
   layoutType: 'fixed';
   children?: ReactNode;
 }
 
-export interface ScrollLayoutProps extends CommonProps, ScrollingProps {
+interface ScrollLayoutProps extends CommonProps, ScrollingProps {
   layoutType: 'scroll';
   children?: ReactNode;
 }
 
 type ListPassThrough = 'ListHeaderComponent' | 'ListFooterComponent' | 'ListEmptyComponent' | 'onEndReached' | 'onEndReachedThreshold';
 
-export type FlatListLayoutProps<ItemT> = CommonProps &
+type FlatListLayoutProps<ItemT> = CommonProps &
   ScrollingProps &
   Pick<FlatListProps<ItemT>, 'renderItem'> &
   Nullable<Pick<FlatListProps<ItemT>, 'data' | 'keyExtractor' | ListPassThrough>> & {
     layoutType: 'flatlist';
   };
 
-export type SectionListLayoutProps<ItemT, SectionT> = CommonProps &
+type SectionListLayoutProps<ItemT, SectionT> = CommonProps &
   ScrollingProps &
   Pick<SectionListProps<ItemT, SectionT>, 'sections'> &
   Nullable<
@@ -72,7 +72,7 @@ export type SectionListLayoutProps<ItemT, SectionT> = CommonProps &
     sectionListRef?: Ref<SectionList<ItemT, SectionT>>;
   };
 
-export type ImageHeaderScreenProps = CommonProps &
+type ImageHeaderScreenProps = CommonProps &
   Pick<
     ImageHeaderLayoutProps,
     | 'children'

@@ -4,7 +4,7 @@ import { physicalTextAlign } from '../platform/layoutDirection';
 import { useTheme } from '../theme/ThemeProvider';
 import { fontFamilyFor, typography } from '../theme/theme';
 
-export type TextVariant = 'h1' | 'h2' | 'h3' | 'h4' | 'body' | 'bodySmall' | 'caption' | 'button';
+type TextVariant = 'h1' | 'h2' | 'h3' | 'h4' | 'body' | 'bodySmall' | 'caption' | 'button';
 
 export interface TextProps extends RNTextProps {
   variant?: TextVariant;

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { loggedError } from '../api/failure';
 import { readNetwork, watchNetwork, type NetworkReading } from '../platform/network';
 
-export type NetworkStatus = {
+type NetworkStatus = {
   isConnected: boolean;
   isInternetReachable: boolean | null;
   type: string | null;

@@ -4,7 +4,7 @@ import { loggedError } from '../api/failure';
 import { OfflineQueueManager } from '../services/OfflineQueueManager';
 import { useNetworkStatus } from './useNetworkStatus';
 
-export const AUTO_SYNC_DELAY_MS = 1000;
+const AUTO_SYNC_DELAY_MS = 1000;
 
 /** Replays the offline queue a moment after the device comes back online (never at start). */
 export function useOfflineManager() {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export const SECRET_TAP_COUNT = 10;
-export const SECRET_TAP_PAUSE_MS = 3000;
+const SECRET_TAP_COUNT = 10;
+const SECRET_TAP_PAUSE_MS = 3000;
 
 /** Counts quick taps on a hidden target; the tenth, each within 3 s of the one before, activates. */
 export function useSecretTap() {

@@ -1,4 +1,4 @@
-export type FlatTable = Record<string, string>;
+type FlatTable = Record<string, string>;
 
 type Table = { readonly [name: string]: string | Table };
 

@@ -4,10 +4,10 @@ import type { FieldErrors, FieldValues, Resolver } from 'react-hook-form';
 // applies, and whole-form checks that run beside them (a field's own message is the one shown).
 
 /** A field's rule: the message to show, or undefined when the value passes. */
-export type FieldRule<V> = (value: V) => string | undefined;
+type FieldRule<V> = (value: V) => string | undefined;
 
 /** Messages by field name. */
-export type FormMessages<T> = Partial<Record<keyof T & string, string>>;
+type FormMessages<T> = Partial<Record<keyof T & string, string>>;
 
 /** A rule over several fields: the messages it has, by field. */
 export type FormCheck<T> = (values: T) => FormMessages<T> | void | Promise<FormMessages<T> | void>;

@@ -2,7 +2,7 @@ import { finiteNumber } from './format';
 
 export type LatLng = { latitude: number; longitude: number };
 
-export type MapRegion = LatLng & { latitudeDelta: number; longitudeDelta: number };
+type MapRegion = LatLng & { latitudeDelta: number; longitudeDelta: number };
 
 const EARTH_RADIUS_KM = 6371;
 const toRadians = (degrees: number) => (degrees * Math.PI) / 180;

@@ -3,7 +3,7 @@ import { importPhoneLibrary } from './importPhoneLibrary';
 // The app's one phone library import. "mobile": a courier's number receives the SMS codes, so a number is
 // valid when it is a mobile number of its country's plan; a fixed line, which no SMS reaches, is refused
 // as well. The library and its metadata (some 200 KB) load on the first phone check, not at start.
-export type PhoneNumbers = Awaited<ReturnType<typeof importPhoneLibrary>>;
+type PhoneNumbers = Awaited<ReturnType<typeof importPhoneLibrary>>;
 
 let loaded: PhoneNumbers | undefined;
 

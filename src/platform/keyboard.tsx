@@ -10,7 +10,6 @@ import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-na
 import type { KeyboardLinkedViewProps, KeyboardRange } from './keyboardTypes';
 
 export { KeyboardAvoidingView, KeyboardProvider, KeyboardToolbar } from 'react-native-keyboard-controller';
-export type { KeyboardLinkedStyle, KeyboardLinkedViewProps, KeyboardRange } from './keyboardTypes';
 
 type KeyboardAwareScrollViewProps = Omit<ComponentProps<typeof LibraryKeyboardAwareScrollView>, 'ref'> & {
   ref?: Ref<ScrollView>;

@@ -3,8 +3,6 @@ import { ScrollView, View, type ScrollViewProps, type ViewProps } from 'react-na
 
 import type { KeyboardLinkedViewProps } from './keyboardTypes';
 
-export type { KeyboardLinkedStyle, KeyboardLinkedViewProps, KeyboardRange } from './keyboardTypes';
-
 // The browser has no soft keyboard to follow: a plain scroll view, no toolbar, and linked views
 // rest at their keyboard-hidden lengths.
 export function KeyboardProvider({ children }: { children: ReactNode }) {

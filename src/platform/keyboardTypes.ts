@@ -4,7 +4,7 @@ import type { ViewProps } from 'react-native';
 export type KeyboardRange = readonly [hidden: number, shown: number];
 
 /** Style entries that follow the keyboard: each moves linearly between its two ends, clamped. */
-export interface KeyboardLinkedStyle {
+interface KeyboardLinkedStyle {
   height?: KeyboardRange;
   marginTop?: KeyboardRange;
   translateY?: KeyboardRange;

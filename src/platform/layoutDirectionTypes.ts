@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export type TextAlign = 'auto' | 'left' | 'right' | 'center' | 'justify';
+type TextAlign = 'auto' | 'left' | 'right' | 'center' | 'justify';
 
 export type LayoutDirection = {
   /** True while the app is laid out right to left. */

@@ -2,7 +2,7 @@ import NativeMapView, { Marker as NativeMarker, Polyline as NativePolyline, PROV
 
 import type { MapViewComponent, MarkerComponent, PolylineComponent } from './mapsTypes';
 
-export type { MapHandle, MapRegion, MapType, MapViewProps, MarkerProps, PolylineProps } from './mapsTypes';
+export type { MapHandle, MapType } from './mapsTypes';
 
 // The library's props are wider than what the app uses: the app speaks the narrower shared set.
 export const MapView = NativeMapView as unknown as MapViewComponent;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { MapHandle, MapViewComponent, MapViewProps, MarkerProps, PolylineProps } from './mapsTypes';
 
-export type { MapHandle, MapRegion, MapType, MapViewProps, MarkerProps, PolylineProps } from './mapsTypes';
+export type { MapHandle, MapType } from './mapsTypes';
 
 // react-native-maps cannot load in a browser (it blanks the page): the web build shows a plain panel
 // that lists the places the map would mark.

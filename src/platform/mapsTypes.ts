@@ -2,9 +2,9 @@ import type { ComponentType, ForwardRefExoticComponent, ReactNode, RefAttributes
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type MapType = 'standard' | 'satellite' | 'hybrid' | 'terrain' | 'none' | 'mutedStandard';
-export type MapLatLng = { latitude: number; longitude: number };
-export type MapRegion = MapLatLng & { latitudeDelta: number; longitudeDelta: number };
-export type EdgePadding = { top: number; right: number; bottom: number; left: number };
+type MapLatLng = { latitude: number; longitude: number };
+type MapRegion = MapLatLng & { latitudeDelta: number; longitudeDelta: number };
+type EdgePadding = { top: number; right: number; bottom: number; left: number };
 
 /** What a screen can ask of a mounted map. */
 export type MapHandle = {

@@ -2,8 +2,6 @@ import * as Sentry from '@sentry/react-native';
 
 import type { CrashReporter } from './sentryTypes';
 
-export type { CrashReporter, SentryEvent, SentryOptions, SentryUser } from './sentryTypes';
-
 export const sentry: CrashReporter = {
   init: (options) => {
     Sentry.init(options);

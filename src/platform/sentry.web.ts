@@ -1,7 +1,5 @@
 import type { CrashReporter } from './sentryTypes';
 
-export type { CrashReporter, SentryEvent, SentryOptions, SentryUser } from './sentryTypes';
-
 // The web build is a test harness: crash reports stay off there.
 export const sentry: CrashReporter = {
   init: () => undefined,

@@ -1,7 +1,7 @@
 /** The part of a crash report the app reads: the request it was made during. */
-export type SentryEvent = { request?: { headers?: Record<string, string> } };
+type SentryEvent = { request?: { headers?: Record<string, string> } };
 
-export type SentryOptions = {
+type SentryOptions = {
   dsn: string;
   enabled: boolean;
   environment: string;
@@ -11,7 +11,7 @@ export type SentryOptions = {
   beforeSend: <T extends SentryEvent>(event: T) => T | null;
 };
 
-export type SentryUser = { id?: string; email?: string; role?: string } | null;
+type SentryUser = { id?: string; email?: string; role?: string } | null;
 
 export type CrashReporter = {
   init(options: SentryOptions): void;

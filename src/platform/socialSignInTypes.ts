@@ -9,7 +9,7 @@ export class SocialProviderUnavailable extends Error {
   }
 }
 
-export type GoogleSignInResult = { type: 'success'; idToken: string | null } | { type: 'cancelled' };
+type GoogleSignInResult = { type: 'success'; idToken: string | null } | { type: 'cancelled' };
 
 export type GoogleSignInPlatform = {
   configure(options: { webClientId: string; iosClientId?: string }): void;
@@ -29,7 +29,7 @@ export type FacebookLoginPlatform = {
   currentAccessToken(): Promise<string | null>;
 };
 
-export type AppleSignInResult = {
+type AppleSignInResult = {
   identityToken?: string | null;
   nonce?: string;
   fullName?: { givenName?: string | null; familyName?: string | null } | null;

@@ -131,5 +131,3 @@ export const driverApi = {
     await patchApiV1DriversMe({ body });
   },
 };
-
-export type DriverApi = typeof driverApi;

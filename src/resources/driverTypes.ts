@@ -12,7 +12,7 @@ export type OrderEarning = {
   total: Cents;
 };
 
-export type OrderVendor = {
+type OrderVendor = {
   name: string;
   address: string;
   latitude: number | null;
@@ -20,19 +20,19 @@ export type OrderVendor = {
   phoneNumber?: string;
 };
 
-export type OrderDropoff = {
+type OrderDropoff = {
   address: string;
   latitude: number | null;
   longitude: number | null;
   instructions?: string;
 };
 
-export type OrderCustomer = {
+type OrderCustomer = {
   firstName: string;
   phoneNumber: string;
 };
 
-export type OrderItem = {
+type OrderItem = {
   name: string;
   quantity: number;
 };

@@ -100,7 +100,7 @@ export function parseDriverBalance(body: unknown): DriverBalance | null {
   return payload ? parseWith(balance, payload) : null;
 }
 
-/** The balance, read straight from the shared client: the one request outside the operation table. */
+/** The balance, read straight from the shared client beside the operation table, as the chat lists are. */
 export async function fetchDriverBalance(): Promise<DriverBalance | null> {
   const result = await client.get({
     url: '/api/v1/drivers/me/balance',

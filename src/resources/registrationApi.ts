@@ -11,7 +11,7 @@ import { readAuthResponse } from './authResponse';
 import { entry, optionalFlag, optionalText, parseOrNull, payloadOf } from '../logic/parseToolkit';
 
 /** The user record of the registration answer, as far as the sign-up screens read it. */
-export type SignUpUser = {
+type SignUpUser = {
   id?: string;
   email?: string;
   firstName?: string;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { loggedError } from '../api/failure';
+import { isRecord } from '../logic/parseToolkit';
 
 export type QueuedRequest = {
   id: string;
@@ -13,7 +14,7 @@ export type QueuedRequest = {
   retryCount: number;
 };
 
-export type NewQueuedRequest = Pick<QueuedRequest, 'endpoint' | 'method' | 'body' | 'headers' | 'maxRetries'>;
+type NewQueuedRequest = Pick<QueuedRequest, 'endpoint' | 'method' | 'body' | 'headers' | 'maxRetries'>;
 
 export type CacheEntry = {
   data: unknown;
@@ -22,13 +23,9 @@ export type CacheEntry = {
 };
 
 export const OFFLINE_QUEUE_KEY = '@offline_queue';
-export const CACHE_KEY_PREFIX = '@cached_';
+const CACHE_KEY_PREFIX = '@cached_';
 
 const MINUTE_MS = 60 * 1000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 function wholeNumber(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;

@@ -20,7 +20,10 @@ const UPDATE_VIBRATION = 200;
 const ORDER_TOAST_MS = 8000;
 const OTHER_TOAST_MS = 4000;
 
-/** What the service needs from the app around it; `useNotifications` connects it before `initialize()`. */
+/**
+ * What the service needs from the app around it; `connectNotifications` in the shell hands it over as the
+ * app's modules load, before `initialize()`.
+ */
 export type NotificationHandlers = {
   /** Whether a driver is signed in now (the auth store holds a token). */
   isSignedIn(): boolean;

@@ -11,8 +11,8 @@ import { useTheme } from '../theme/ThemeProvider';
 import type { ThemeColors } from '../theme/theme';
 import { BANNER_HIDDEN_OFFSET as HIDDEN_OFFSET, useBannerSpace } from './bannerSpace';
 
-export const QUEUE_POLL_MS = 5000;
-export const RESULT_SHOWN_MS = 3000;
+const QUEUE_POLL_MS = 5000;
+const RESULT_SHOWN_MS = 3000;
 // The native driver has no web implementation.
 const useNativeDriver = Platform.OS !== 'web';
 

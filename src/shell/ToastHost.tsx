@@ -6,7 +6,7 @@ import { useBannerSpace } from './bannerSpace';
 import { toastConfig } from './toastConfig';
 
 /** Where a toast rests below the top of the screen when no banner is in view (the host's own default). */
-export const TOAST_TOP_OFFSET = 40;
+const TOAST_TOP_OFFSET = 40;
 const GAP_BELOW_BANNER = 8;
 
 /**

@@ -5,7 +5,7 @@ import { Animated } from 'react-native';
 export const BANNER_HIDDEN_OFFSET = -100;
 
 /** The offline banner's slide and drawn height, shared with the toasts that must stay clear of it. */
-export type BannerSpace = {
+type BannerSpace = {
   /** The banner's vertical offset from its resting place: 0 in view, BANNER_HIDDEN_OFFSET out of sight. */
   offset: Animated.Value;
   height: number;

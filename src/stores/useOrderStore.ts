@@ -11,7 +11,7 @@ import {
 import { currentPosition } from '../services/locationService';
 
 export type AcceptResult = 'busy' | 'accepted' | 'taken';
-export type RestoreResult = 'restored' | 'gone' | 'unchanged';
+type RestoreResult = 'restored' | 'gone' | 'unchanged';
 
 /** Either the customer's code or the local URI of a proof photo. */
 export type CompletionInput = { code: string; photoUri?: undefined } | { photoUri: string; code?: undefined };

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 import type { CompletionKind } from '../resources/completion';
 
-export type ScanResult = { orderId: string; kind: CompletionKind; code: string };
+type ScanResult = { orderId: string; kind: CompletionKind; code: string };
 
 type ScanResultState = {
   result: ScanResult | null;

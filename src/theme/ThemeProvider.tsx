@@ -7,11 +7,11 @@ import { darkTheme, lightTheme, type Theme } from './theme';
 
 export const THEME_MODE_STORAGE_KEY = '@app_theme_mode';
 
-export type ThemeMode = 'light' | 'dark' | 'system';
+type ThemeMode = 'light' | 'dark' | 'system';
 
 const THEME_MODES: readonly string[] = ['light', 'dark', 'system'];
 
-export interface ThemeContextValue {
+interface ThemeContextValue {
   theme: Theme;
   isDark: boolean;
   isRTL: boolean;

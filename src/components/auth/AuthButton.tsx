@@ -1,43 +1,26 @@
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
+import { ButtonBody, type ButtonActionProps } from '../ButtonBody';
 import { Text } from '../Text';
-import { actionProps } from './actionProps';
 
-export interface AuthButtonProps {
-  title: string;
-  onPress?: () => void;
-  loading?: boolean;
-  disabled?: boolean;
-  testID?: string;
-}
-
-export function AuthButton({
-  title,
-  onPress,
-  loading = false,
-  disabled = false,
-  testID = 'auth-button',
-}: AuthButtonProps) {
+export function AuthButton({ testID = 'auth-button', ...action }: ButtonActionProps) {
   const { colors } = useTheme().theme;
   return (
-    <Pressable
+    <ButtonBody
+      {...action}
       testID={testID}
-      onPress={onPress}
-      {...actionProps(title, disabled, loading)}
-      style={({ pressed }) => [
+      spinnerTestID={`${testID}-spinner`}
+      spinnerColor={colors.onPrimary}
+      style={(pressed) => [
         styles.button,
-        { backgroundColor: colors.primary.main, opacity: disabled ? 0.5 : pressed ? 0.85 : 1 },
+        { backgroundColor: colors.primary.main, opacity: action.disabled ? 0.5 : pressed ? 0.85 : 1 },
       ]}
     >
-      {loading ? (
-        <ActivityIndicator testID={`${testID}-spinner`} color={colors.onPrimary} />
-      ) : (
-        <Text weight="700" color={colors.onPrimary} style={styles.title}>
-          {title}
-        </Text>
-      )}
-    </Pressable>
+      <Text weight="700" color={colors.onPrimary} style={styles.title}>
+        {action.title}
+      </Text>
+    </ButtonBody>
   );
 }
 

@@ -7,7 +7,7 @@ const CODE_LENGTH = 6;
 const CODE_AUTOFILL = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 
 /** Only the digits 0 to 9 of a typed or pasted text, at most six of them. */
-export function codeDigits(text: string): string {
+function codeDigits(text: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
 }
 

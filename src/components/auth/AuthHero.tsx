@@ -11,8 +11,8 @@ export const HERO_COLLAPSED = 72;
 /** How far the sheet reaches up over the hero while the keyboard is closed. */
 export const SHEET_OVERLAP = 28;
 
-export const LOGO_WIDTH = 220;
-export const LOGO_HEIGHT = 149;
+const LOGO_WIDTH = 220;
+const LOGO_HEIGHT = 149;
 export const COLLAPSED_SCALE = 0.42;
 /** With this shift the scaled logo's top edge lies 14 below the top inset. */
 export const COLLAPSED_Y = 14 - (LOGO_HEIGHT * (1 - COLLAPSED_SCALE)) / 2;
@@ -27,7 +27,7 @@ export function expandedLogoY(expanded: number): number {
   return (expanded - SHEET_OVERLAP - LOGO_HEIGHT) / 2;
 }
 
-export interface AuthHeroProps {
+interface AuthHeroProps {
   onLogoPress?: () => void;
   children?: ReactNode;
 }

@@ -8,7 +8,7 @@ import { Text } from '../Text';
 import { AuthBackButton } from './AuthBackButton';
 import { AuthHero, HERO_BG, SHEET_OVERLAP } from './AuthHero';
 
-export interface AuthLayoutProps {
+interface AuthLayoutProps {
   title?: string;
   subtitle?: string;
   onBack?: () => void;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from '../../theme/ThemeProvider';
 import { Text } from '../Text';
 
-export interface AuthLinkRowProps {
+interface AuthLinkRowProps {
   prompt?: string;
   action: string;
   onPress?: () => void;

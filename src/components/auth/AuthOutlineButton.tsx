@@ -1,53 +1,34 @@
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
-import { Text } from '../Text';
-import { actionProps } from './actionProps';
+import { ButtonBody, type ButtonActionProps } from '../ButtonBody';
 import { Icon, type IconName } from '../Icon';
+import { Text } from '../Text';
 
-export interface AuthOutlineButtonProps {
-  title: string;
-  onPress?: () => void;
+interface AuthOutlineButtonProps extends ButtonActionProps {
   icon?: IconName;
-  loading?: boolean;
-  disabled?: boolean;
-  testID?: string;
 }
 
-export function AuthOutlineButton({
-  title,
-  onPress,
-  icon,
-  loading = false,
-  disabled = false,
-  testID,
-}: AuthOutlineButtonProps) {
+export function AuthOutlineButton({ icon, ...action }: AuthOutlineButtonProps) {
   const { colors } = useTheme().theme;
   return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      {...actionProps(title, disabled, loading)}
-      style={({ pressed }) => [
+    <ButtonBody
+      {...action}
+      spinnerColor={colors.text.primary}
+      style={(pressed) => [
         styles.button,
         {
           borderColor: colors.border,
           backgroundColor: pressed ? colors.surfaceMuted : colors.surface,
-          opacity: disabled ? 0.5 : 1,
+          opacity: action.disabled ? 0.5 : 1,
         },
       ]}
     >
-      {loading ? (
-        <ActivityIndicator color={colors.text.primary} />
-      ) : (
-        <>
-          {icon ? <Icon name={icon} size={18} color={colors.text.primary} /> : null}
-          <Text weight="600" style={styles.title} numberOfLines={1}>
-            {title}
-          </Text>
-        </>
-      )}
-    </Pressable>
+      {icon ? <Icon name={icon} size={18} color={colors.text.primary} /> : null}
+      <Text weight="600" style={styles.title} numberOfLines={1}>
+        {action.title}
+      </Text>
+    </ButtonBody>
   );
 }
 

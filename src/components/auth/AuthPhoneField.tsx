@@ -6,7 +6,7 @@ import { AuthTextField, type AuthTextFieldProps } from './AuthTextField';
 import { countries, getCountryByCode, type Country } from './countries';
 import { CountrySelector } from './CountrySelector';
 
-export interface AuthPhoneFieldProps extends Omit<AuthTextFieldProps, 'leftIcon'> {
+interface AuthPhoneFieldProps extends Omit<AuthTextFieldProps, 'leftIcon'> {
   /** ISO code of the country chosen at first display. */
   defaultCountry?: string;
   /** Called with the chosen country's dialling code ("+90"). */

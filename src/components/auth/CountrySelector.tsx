@@ -18,7 +18,7 @@ const SNAP_POINTS = [0.75, 0.9];
 const FOCUS_DELAY_MS = 300;
 const HEADER_HEIGHT = 100;
 
-export interface CountrySelectorProps {
+interface CountrySelectorProps {
   selectedCountry: Country;
   onSelectCountry: (country: Country) => void;
 }

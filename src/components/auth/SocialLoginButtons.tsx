@@ -14,7 +14,7 @@ const BUTTONS: Record<SocialProvider, { icon: IconName; title: string }> = {
   facebook: { icon: 'logo-facebook', title: 'Facebook' },
 };
 
-export interface SocialLoginButtonsProps {
+interface SocialLoginButtonsProps {
   providers: readonly SocialProvider[];
   onPress: (provider: SocialProvider) => void;
   /** The provider whose sign-in runs, if any. */

@@ -8,7 +8,7 @@ import { pageAfter, usePagedQuery } from './usePagedQuery';
 export const EARNINGS_QUERY_KEY = ['driver-earnings'] as const;
 
 /** Local dates "yyyy-MM-dd" of the range asked for. */
-export type EarningsDates = { from: string; to: string };
+type EarningsDates = { from: string; to: string };
 
 /**
  * One choice of earnings: the period chosen, an optional status, a number raised by each new choice

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 
 import type { Pagination } from '../../resources/driverTypes';
 
-export type PagedQuery<Page, Item extends { id: string }> = {
+type PagedQuery<Page, Item extends { id: string }> = {
   queryKey: QueryKey;
   /** Reads one page, numbered from 1. */
   fetchPage: (page: number) => Promise<Page>;

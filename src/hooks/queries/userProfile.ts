@@ -14,7 +14,7 @@ export function useHasPassword(enabled: boolean) {
 }
 
 /** The two updates of a profile save: the personal fields always, the vehicle fields that were filled. */
-export type ProfileSave = {
+type ProfileSave = {
   user: { firstName: string; lastName: string; phoneNumber: string };
   vehicle: Parameters<typeof driverApi.updateVehicle>[0];
 };

@@ -9,9 +9,9 @@ import { useTheme } from '../../../theme/ThemeProvider';
 import { isRTL } from '../../../theme/rtl';
 import { fontFamilyFor } from '../../../theme/theme';
 
-export const TYPING_QUIET_MS = 2000;
+const TYPING_QUIET_MS = 2000;
 
-export interface ChatInputProps {
+interface ChatInputProps {
   onSend(text: string): void;
   onTyping(isTyping: boolean): void;
 }

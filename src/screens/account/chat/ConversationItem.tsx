@@ -7,12 +7,12 @@ import type { Conversation } from '../../../resources/chatTypes';
 import { formatClockTime, formatOrderNumber, keepOwnDirection } from '../../../logic/format';
 import { useTheme } from '../../../theme/ThemeProvider';
 
-export interface ConversationItemProps {
+interface ConversationItemProps {
   conversation: Conversation;
   onPress(): void;
 }
 
-export function unreadBadgeText(count: number): string {
+function unreadBadgeText(count: number): string {
   return count > 99 ? '99+' : String(count);
 }
 

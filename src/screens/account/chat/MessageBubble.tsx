@@ -7,7 +7,7 @@ import type { ChatMessage } from '../../../resources/chatTypes';
 import { formatClockTime, keepOwnDirection } from '../../../logic/format';
 import { useTheme } from '../../../theme/ThemeProvider';
 
-export interface MessageBubbleProps {
+interface MessageBubbleProps {
   message: ChatMessage;
   isOwn: boolean;
   /** Not yet sent back by the server; it goes out again on the next connection. */

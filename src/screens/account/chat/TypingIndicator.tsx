@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from '../../../components/Text';
 import { useTheme } from '../../../theme/ThemeProvider';
 
-export interface TypingIndicatorProps {
+interface TypingIndicatorProps {
   typingUsers: readonly string[];
 }
 

@@ -32,7 +32,7 @@ export const editProfileSchema: FormRules<EditProfileValues> = {
     Object.fromEntries(Object.entries(values).map(([field, value]) => [field, value.trim()])) as EditProfileValues,
 };
 
-export type ProfileBodies = {
+type ProfileBodies = {
   user: { firstName: string; lastName: string; phoneNumber: string };
   vehicle: { vehicleMake?: string; vehicleModel?: string; vehicleYear?: number; vehiclePlate?: string };
 };

@@ -23,7 +23,7 @@ export function needsRestart(layoutIsRTL: boolean, code: string): boolean {
   return layoutIsRTL !== isRTL(code);
 }
 
-export type PickFeedback = { text1: string; text2: string };
+type PickFeedback = { text1: string; text2: string };
 
 export function pickFeedback(option: LanguageOption, restart: boolean): PickFeedback {
   return restart

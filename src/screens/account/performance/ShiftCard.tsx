@@ -11,7 +11,7 @@ import { formatMoney } from '../../../logic/money';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { formatShiftDate, formatShiftTime } from './shiftFormat';
 
-export interface ShiftCardProps {
+interface ShiftCardProps {
   shift: ShiftRecord;
 }
 

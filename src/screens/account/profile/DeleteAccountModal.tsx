@@ -13,7 +13,7 @@ import { useAuthStore } from '../../../stores/useAuthStore';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { deletionBody, deletionErrorKey, deletionMode, validateDeletion } from './deleteAccountRules';
 
-export interface DeleteAccountModalProps {
+interface DeleteAccountModalProps {
   visible: boolean;
   onClose: () => void;
 }

@@ -10,11 +10,11 @@ import { useTheme } from '../../../theme/ThemeProvider';
 
 const firstChar = (text: string | undefined) => Array.from(text ?? '')[0] ?? '';
 
-export function initialsOf(user: Pick<AuthUser, 'firstName' | 'lastName'> | null): string {
+function initialsOf(user: Pick<AuthUser, 'firstName' | 'lastName'> | null): string {
   return `${firstChar(user?.firstName)}${firstChar(user?.lastName)}`;
 }
 
-export function ratingText(profile: DriverProfile | null): string {
+function ratingText(profile: DriverProfile | null): string {
   const rating = profile?.rating;
   return typeof rating === 'number' && Number.isFinite(rating) ? rating.toFixed(1) : '—';
 }

@@ -4,9 +4,9 @@ import { failureKey, type FailureTexts } from '../../../api/failure';
 import type { AccountDeletionBody } from '../../../resources/accountApi';
 
 /** Password mode unless the account is known to have none; typed-word mode then. */
-export type DeletionMode = 'password' | 'typedWord';
+type DeletionMode = 'password' | 'typedWord';
 
-export const CONFIRM_WORD = 'DELETE';
+const CONFIRM_WORD = 'DELETE';
 
 export function deletionMode(hasPassword: boolean | undefined): DeletionMode {
   return hasPassword === false ? 'typedWord' : 'password';

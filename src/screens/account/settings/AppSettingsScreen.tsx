@@ -2,13 +2,12 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Card } from '../../../components/Card';
-import { Icon } from '../../../components/Icon';
+import { RowChevron } from '../../../components/IconRow';
 import { ScreenLayout } from '../../../components/ScreenLayout';
 import { Text } from '../../../components/Text';
 import { usePushPreference } from '../../../hooks/queries/usePushPreference';
 import { showToast } from '../../../services/toast';
 import { useTheme } from '../../../theme/ThemeProvider';
-import { rtlIcon } from '../../../theme/rtl';
 import { SettingRow } from './SettingRow';
 
 type DistanceUnit = 'km' | 'miles';
@@ -84,7 +83,7 @@ export default function AppSettingsScreen() {
           title="Distance Unit"
           subtitle={UNIT_NAMES[distanceUnit]}
           onPress={flipDistanceUnit}
-          trailing={<Icon name={rtlIcon('chevron-forward', 'chevron-back')} size={20} color={colors.text.secondary} />}
+          trailing={<RowChevron />}
         />
         <SettingRow
           testID="settings-auto-accept"

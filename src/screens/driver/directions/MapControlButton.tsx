@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Icon, type IconName } from '../../../components/Icon';
 import { useTheme } from '../../../theme/ThemeProvider';
 
-export interface MapControlButtonProps {
+interface MapControlButtonProps {
   icon: IconName;
   onPress: () => void;
   accessibilityLabel: string;

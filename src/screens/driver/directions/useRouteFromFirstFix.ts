@@ -9,7 +9,7 @@ const WATCH_OPTIONS = { enableHighAccuracy: true, distanceFilter: 10, interval: 
 
 const EMPTY: RouteFromFirstFix = { current: null, distanceKm: null, line: [] };
 
-export type RouteFromFirstFix = {
+type RouteFromFirstFix = {
   /** The newest position, from the first fix and every watch update. */
   current: LatLng | null;
   /** Straight-line kilometres from the first fix to the destination. */

@@ -9,7 +9,7 @@ import { keepLtr } from '../../../logic/format';
 import { formatInCurrency } from '../../../logic/money';
 import { useTheme } from '../../../theme/ThemeProvider';
 
-export interface BalanceCardProps {
+interface BalanceCardProps {
   refreshKey: number;
 }
 

@@ -9,7 +9,7 @@ import { DatePicker } from '../../../platform/datePicker';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { formatShortDate } from './earningsFormat';
 
-export interface DateRangeSheetProps {
+interface DateRangeSheetProps {
   ref?: Ref<BottomSheetRef>;
   start: Date;
   end: Date;

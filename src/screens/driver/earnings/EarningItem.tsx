@@ -4,7 +4,7 @@ import { Icon, type IconName } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
 import { useTheme } from '../../../theme/ThemeProvider';
 
-export interface EarningItemProps {
+interface EarningItemProps {
   icon: IconName;
   label: string;
   amount: string;

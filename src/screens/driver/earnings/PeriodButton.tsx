@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../../../components/Text';
 import { useTheme } from '../../../theme/ThemeProvider';
 
-export interface PeriodButtonProps {
+interface PeriodButtonProps {
   label: string;
   selected: boolean;
   onPress: () => void;

@@ -6,7 +6,7 @@ import { type Cents, formatAmount } from '../../../logic/money';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { fontFamilyFor } from '../../../theme/theme';
 
-export interface TrendChartProps {
+interface TrendChartProps {
   values: Cents[];
   labels: string[];
   /** What assistive technology reads for the whole chart. */
@@ -27,7 +27,7 @@ const labelWidth = (label: string) => label.length * LABEL_SIZE * 0.55;
 type Point = { x: number; y: number };
 
 /** A smooth curve through the points (Catmull-Rom as cubic Béziers), held inside the plot. */
-export function smoothPath(points: Point[], top: number, bottom: number): string {
+function smoothPath(points: Point[], top: number, bottom: number): string {
   if (points.length === 0) return '';
   const clampY = (y: number) => Math.min(bottom, Math.max(top, y));
   let d = `M${points[0].x},${points[0].y}`;

@@ -13,7 +13,7 @@ export type EarningRow = {
 };
 
 /** A run of adjacent rows of one local day; `day` is that day's local midnight (invalid for an unreadable date). */
-export type EarningSection = { day: Date; data: EarningRow[] };
+type EarningSection = { day: Date; data: EarningRow[] };
 
 export type EarningsSummary = {
   deliveryFees: Cents;

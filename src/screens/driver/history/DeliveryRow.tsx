@@ -11,7 +11,7 @@ import { useTheme } from '../../../theme/ThemeProvider';
 import { formatDeliveryTime, isDelivered, statusKey } from './deliveryFormat';
 import { deliveryInstant } from './groupDeliveries';
 
-export interface DeliveryRowProps {
+interface DeliveryRowProps {
   delivery: DeliveryRecord;
   onPress: () => void;
 }

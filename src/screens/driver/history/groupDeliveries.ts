@@ -3,7 +3,7 @@ import type { DeliveryRecord } from '../../../resources/driverTypes';
 
 export type DeliveryGroupKey = 'today' | 'yesterday' | 'thisWeek' | 'older';
 
-export type DeliveryGroup = { key: DeliveryGroupKey; data: DeliveryRecord[] };
+type DeliveryGroup = { key: DeliveryGroupKey; data: DeliveryRecord[] };
 
 const GROUP_ORDER: DeliveryGroupKey[] = ['today', 'yesterday', 'thisWeek', 'older'];
 

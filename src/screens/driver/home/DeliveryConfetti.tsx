@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
 
-export interface DeliveryConfettiProps {
+interface DeliveryConfettiProps {
   /** Counts the bursts; 0 mounts nothing. */
   burst: number;
   onEnd: () => void;

@@ -5,7 +5,7 @@ import { EmptyState } from '../../../components/EmptyState';
 import { Text } from '../../../components/Text';
 import { useTheme } from '../../../theme/ThemeProvider';
 
-export interface NoOffersMessageProps {
+interface NoOffersMessageProps {
   isOnline: boolean;
   loadFailed: boolean;
   onRetry: () => void;

@@ -5,7 +5,7 @@ import { Icon, type IconName } from '../../../components/Icon';
 import { Text } from '../../../components/Text';
 import { useTheme } from '../../../theme/ThemeProvider';
 
-export interface StatCardProps {
+interface StatCardProps {
   icon: IconName;
   value: string;
   label: string;

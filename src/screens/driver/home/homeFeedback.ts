@@ -11,7 +11,7 @@ export type Feedback =
   // The pending-approval alert; `refreshProfile` re-reads the profile before it is shown.
   | { kind: 'pendingApproval'; refreshProfile: boolean };
 
-export type Haptic = 'success' | 'error';
+type Haptic = 'success' | 'error';
 
 export const ACTIVE_DELIVERY_ALERT: Feedback = {
   kind: 'alert',

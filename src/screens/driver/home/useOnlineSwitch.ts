@@ -10,7 +10,7 @@ import { ACTIVE_DELIVERY_ALERT, statusChangeFeedback } from './homeFeedback';
 import { shiftStartMs } from './shiftTime';
 import { useShowFeedback } from './useShowFeedback';
 
-export type ShiftSummary = { visible: boolean; duration: string; deliveries: number; earnings: Cents };
+type ShiftSummary = { visible: boolean; duration: string; deliveries: number; earnings: Cents };
 const CLOSED_SUMMARY: ShiftSummary = { visible: false, duration: '', deliveries: 0, earnings: 0 };
 
 /** Going online and offline, and the summary of the shift that going offline ends. */

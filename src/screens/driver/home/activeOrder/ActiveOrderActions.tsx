@@ -15,7 +15,7 @@ import { useTheme } from '../../../../theme/ThemeProvider';
 import { CodeEntry } from './CodeEntry';
 import { DeliveryProofCapture } from './DeliveryProofCapture';
 
-export interface ActiveOrderActionsProps {
+interface ActiveOrderActionsProps {
   order: DriverOrder;
   submitting: boolean;
   onPickup(code: string): void;

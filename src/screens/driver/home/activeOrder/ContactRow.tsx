@@ -28,7 +28,7 @@ function RoundButton({ icon, color, accessibilityLabel, onPress, testID }: Round
   );
 }
 
-export interface ContactRowProps {
+interface ContactRowProps {
   title: string;
   subtitle: string;
   phone?: string;

@@ -9,7 +9,7 @@ import { type PhotoSource, pickPhoto } from '../../../../platform/imagePicker';
 import { showAlert } from '../../../../platform/systemAlert';
 import { useTheme } from '../../../../theme/ThemeProvider';
 
-export interface DeliveryProofCaptureProps {
+interface DeliveryProofCaptureProps {
   onPhotoCaptured(uri: string): void;
   busy?: boolean;
 }

@@ -8,7 +8,7 @@ import { OfferSortChips } from './OfferSortChips';
 import { type OfferSortKey, sortOffers } from './sortOffers';
 
 /** The screen frame the list scrolls in: the dashboard's header and pull to refresh. */
-export interface OffersFrame {
+interface OffersFrame {
   title: string;
   actionButtons: HeaderAction[];
   refreshControl: ReactElement<RefreshControlProps>;
@@ -16,7 +16,7 @@ export interface OffersFrame {
   header: ReactElement;
 }
 
-export interface AvailableOrdersListProps {
+interface AvailableOrdersListProps {
   orders: DriverOrder[];
   acceptingId: string | null;
   onAccept: (orderId: string) => void;

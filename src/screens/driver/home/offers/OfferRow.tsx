@@ -3,7 +3,7 @@ import { memo, useCallback } from 'react';
 import type { DriverOrder } from '../../../../resources/driverTypes';
 import { OrderCard } from './OrderCard';
 
-export interface OfferRowProps {
+interface OfferRowProps {
   order: DriverOrder;
   accepting: boolean;
   onAccept: (orderId: string) => void;

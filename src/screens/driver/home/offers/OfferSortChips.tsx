@@ -5,7 +5,7 @@ import { Text } from '../../../../components/Text';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { OFFER_SORTS, type OfferSortKey } from './sortOffers';
 
-export interface OfferSortChipsProps {
+interface OfferSortChipsProps {
   value: OfferSortKey;
   onChange: (key: OfferSortKey) => void;
 }

@@ -8,7 +8,7 @@ import { MapView, Marker, PROVIDER_GOOGLE } from '../../../../platform/maps';
 import { type LatLng, routeRegion } from '../../../../logic/geo';
 import { useTheme } from '../../../../theme/ThemeProvider';
 
-export interface RoutePreviewProps {
+interface RoutePreviewProps {
   pickup: LatLng;
   delivery: LatLng;
   testID?: string;

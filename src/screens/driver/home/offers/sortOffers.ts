@@ -10,7 +10,7 @@ export const OFFER_SORTS = [
 ] as const satisfies readonly { key: OfferSortKey; labelKey: string }[];
 
 /** What the sorts read of an offer; any of it may be missing or malformed in a server answer. */
-export type SortableOffer = {
+type SortableOffer = {
   distanceToVendorKm?: unknown;
   earning?: { total?: unknown } | null;
   createdAt?: unknown;
