@@ -8,6 +8,11 @@ async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByTestId('code-entry-input').fill(code);
 }
 
+/** Lets the page draw twice, so a scroll made now has reached its listeners. */
+async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
 test('pickup and delivery confirmed with the typed codes', async ({ page, backend, shot }) => {
   const orderId = await assignOrder(backend);
   const { pickupCode, deliveryCode, order } = await backend.setOrderStatus(orderId, 'READY_FOR_PICKUP', {
@@ -38,6 +43,14 @@ test('a wrong pickup code is said as such and stays for a correction', async ({ 
   const wrong = pickupCode === '0000' ? '1111' : '0000';
   await signIn(page, backend, driver);
 
+  // The page scrolls under a field being typed into (bringing it into view, the keyboard opening):
+  // the field keeps the focus, or the rest of the code would go astray.
+  const field = page.getByTestId('code-entry-input');
+  await field.focus();
+  await page.getByTestId('screen-scroll').evaluate((scroller) => scroller.scrollBy(0, 40));
+  await nextFrames(page);
+  await expect(field).toBeFocused();
+
   await typeCode(page, '12');
   await page.getByText('Confirm Pickup').click();
   await expect(page.getByText('Enter the 4-digit code')).toBeVisible();
@@ -45,7 +58,7 @@ test('a wrong pickup code is said as such and stays for a correction', async ({ 
   await typeCode(page, wrong);
   await page.getByText('Confirm Pickup').click();
   await expect(page.getByText('Invalid pickup code')).toBeVisible();
-  await expect(page.getByTestId('code-entry-input')).toHaveValue(wrong);
+  await expect(field).toHaveValue(wrong);
   await expect(page.getByText('Ready for pickup')).toBeVisible();
 });
 

@@ -99,3 +99,43 @@ describe('controls in the browser build', () => {
     expect(document.querySelector('[aria-modal="true"]')?.getAttribute('aria-label')).toBe('Go offline?');
   });
 });
+
+describe('a field on a scrolling screen in the browser build', () => {
+  async function focusedField() {
+    await renderInBrowser(
+      <ScreenLayout layoutType="scroll" title="Home">
+        <Input testID="code" label="Pickup code" maxLength={4} />
+      </ScreenLayout>,
+    );
+    const field = document.querySelector<HTMLInputElement>('[data-testid="code"]')!;
+    act(() => field.focus());
+    expect(document.activeElement).toBe(field);
+    return field;
+  }
+  const scroller = () => document.querySelector<HTMLElement>('[data-testid="screen-scroll"]')!;
+
+  // The browser scrolls a field it focuses into view; a blur then would drop the digits still being
+  // typed (a 4-character field takes only what fits beside the text it no longer sees selected).
+  it('keeps the focus when the screen scrolls without a finger, as the browser brings it into view', async () => {
+    const field = await focusedField();
+    act(() => {
+      scroller().scrollTop = 28;
+      scroller().dispatchEvent(new Event('scroll'));
+    });
+    expect(document.activeElement).toBe(field);
+  });
+
+  it('closes the keyboard when a finger drags the content', async () => {
+    const field = await focusedField();
+    // A touch as the browser hands it over (the test page has no Touch objects of its own).
+    const finger = { identifier: 1, clientX: 100, clientY: 300, pageX: 100, pageY: 300, force: 1 };
+    const drag = Object.assign(new Event('touchmove', { bubbles: true, cancelable: true }), {
+      touches: [finger],
+      changedTouches: [finger],
+    });
+    act(() => {
+      scroller().dispatchEvent(drag);
+    });
+    expect(document.activeElement).not.toBe(field);
+  });
+});

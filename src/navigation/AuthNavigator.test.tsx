@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { i18nReady } from '../test/i18nReady';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { AuthNavigator } from './AuthNavigator';
+import { SCREENS } from './screens';
 
 const KEY = 'hasSeenOnboarding';
 
@@ -51,6 +52,16 @@ describe('AuthNavigator first route', () => {
     await act(async () => fail(new Error('disk')));
     expect(screen.getByTestId('onboarding-screen')).toBeTruthy();
     expect(error).toHaveBeenCalledWith('Error checking onboarding:', expect.any(Error));
+  });
+});
+
+describe('the screens a sign-in leads to', () => {
+  it('have their code loaded while the login screen waits for the driver', async () => {
+    const preloads = [jest.spyOn(SCREENS.Main, 'preload'), jest.spyOn(SCREENS.PendingApproval, 'preload')];
+    await AsyncStorage.setItem(KEY, 'true');
+    await renderAuth();
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    await waitFor(() => expect(preloads.map((preload) => preload.mock.calls.length)).toEqual([1, 1]));
   });
 });
 

@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
+import { whenIdle } from '../logic/whenIdle';
 import { BootSplash } from '../screens/auth/BootSplash';
-import { signedOutFirstRoute } from './firstScreen';
+import { preloadSignedInScreens, signedOutFirstRoute } from './firstScreen';
 import { SCREENS } from './screens';
 import type { AuthStackParamList, RootRoute, SignedOutFirstRoute } from './types';
 
@@ -16,6 +17,14 @@ const AUTH_ROUTES = [
   'VerifyPhone',
   'DriverRegistration',
 ] as const satisfies readonly (keyof AuthStackParamList)[];
+
+// While the login screen waits for the driver, the code of the screens "Sign In" leads to comes in,
+// so the page goes from one screen to the next without a blank frame while that code is fetched.
+const SIGN_IN_AHEAD = {
+  focus: () => {
+    whenIdle(preloadSignedInScreens);
+  },
+};
 
 /** The signed-out screens: the introduction slides on the first run, the login screen afterwards. */
 export function AuthNavigator({ route }: { route?: RootRoute<'Auth'> }) {
@@ -43,7 +52,12 @@ export function AuthNavigator({ route }: { route?: RootRoute<'Auth'> }) {
   return (
     <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
       {AUTH_ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} getComponent={SCREENS[name].getComponent} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          getComponent={SCREENS[name].getComponent}
+          listeners={name === 'Login' ? SIGN_IN_AHEAD : undefined}
+        />
       ))}
     </Stack.Navigator>
   );

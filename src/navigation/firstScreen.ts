@@ -1,3 +1,4 @@
+import { noop } from '../logic/noop';
 import { readOnboardingSeen } from '../services/onboarding';
 import type { RouteSet } from './routeGate';
 import { SCREENS } from './screens';
@@ -20,4 +21,12 @@ export async function loadFirstScreen(routeSet: RouteSet): Promise<OnDemandRoute
   const route = await FIRST_ROUTE[routeSet]();
   await SCREENS[route].preload();
   return route;
+}
+
+/**
+ * Loads the code of the screens a sign-in leads to (the dashboard, or the wait for approval), so that
+ * the next screen draws at once. A failed load is tried again as the route draws.
+ */
+export function preloadSignedInScreens(): void {
+  void Promise.all([loadFirstScreen('signedIn'), loadFirstScreen('pending')]).catch(noop);
 }

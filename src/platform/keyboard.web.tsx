@@ -1,5 +1,12 @@
 import type { ReactNode, Ref } from 'react';
-import { ScrollView, View, type ScrollViewProps, type ViewProps } from 'react-native';
+import {
+  Keyboard,
+  ScrollView,
+  View,
+  type GestureResponderEvent,
+  type ScrollViewProps,
+  type ViewProps,
+} from 'react-native';
 
 import type { KeyboardLinkedViewProps } from './keyboardTypes';
 
@@ -11,9 +18,21 @@ export function KeyboardProvider({ children }: { children: ReactNode }) {
 
 export function KeyboardAwareScrollView({
   bottomOffset: _bottomOffset,
+  keyboardDismissMode,
+  onTouchMove,
   ...props
 }: ScrollViewProps & { bottomOffset?: number; ref?: Ref<ScrollView> }) {
-  return <ScrollView {...props} />;
+  // The browser's scroll view takes "on-drag" as a blur on every scroll event, also the one the
+  // browser fires as it brings a field just focused into view: the field lost the focus while it was
+  // typed into, and the rest of what was typed. Here only a finger dragging the content closes it.
+  const dismissOnDrag = keyboardDismissMode === 'on-drag';
+  const touchMove = dismissOnDrag
+    ? (event: GestureResponderEvent) => {
+        Keyboard.dismiss();
+        onTouchMove?.(event);
+      }
+    : onTouchMove;
+  return <ScrollView {...props} onTouchMove={touchMove} />;
 }
 
 export function KeyboardToolbar() {

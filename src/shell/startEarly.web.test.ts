@@ -1,10 +1,9 @@
-import { loadAsync } from 'expo-font';
-
+import { loadFonts } from '../platform/fontLoader';
 import { forceLayoutRTL } from '../platform/layoutDirection';
 import { makeDriverUser } from '../test/users';
 import { fontsByUrgency } from '../theme/fonts';
 
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined), useFonts: jest.fn() }));
+jest.mock('../platform/fontLoader', () => ({ loadFonts: jest.fn(async () => undefined) }));
 jest.mock('../navigation/screens', () => {
   const entry = () => ({ getComponent: jest.fn(), preload: jest.fn(async () => undefined) });
   return { SCREENS: { Onboarding: entry(), Login: entry(), PendingApproval: entry(), Main: entry() } };
@@ -31,7 +30,7 @@ async function start({ plain = {}, secure = {}, rightToLeft = false }: Stored) {
   });
   await new Promise((resolve) => setTimeout(resolve, 0));
   const preloaded = (Object.keys(screens) as Preloaded[]).filter((name) => screens[name].preload.mock.calls.length);
-  return { preloaded, faces: Object.keys(jest.mocked(loadAsync).mock.calls.at(-1)?.[0] as object).sort() };
+  return { preloaded, faces: Object.keys(jest.mocked(loadFonts).mock.calls.at(-1)?.[0] as object).sort() };
 }
 
 const secure = { auth_token: 'stored-token' };

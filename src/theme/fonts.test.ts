@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { loadAsync } from 'expo-font';
 
+import { loadFonts } from '../platform/fontLoader';
 import { deferred } from '../test/deferred';
 import { typography } from './theme';
 
-jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+jest.mock('../platform/fontLoader', () => ({ loadFonts: jest.fn() }));
 
-const load = jest.mocked(loadAsync);
+const load = jest.mocked(loadFonts);
 
 // The first load is held once per run: each test takes a fresh copy of the module (drawn by the one React).
 function freshFonts(): typeof import('./fonts') {
@@ -74,6 +74,8 @@ describe('useAppFonts', () => {
     jest.useRealTimers();
     expect(load).toHaveBeenCalledTimes(2);
     expect(facesOf(1)).toEqual([...new Set([own.extraBold, ...Object.values(other)])].sort());
+    // Texts already drawn in the system font stay drawn while these come, rather than going blank.
+    expect(load.mock.calls.map(([, display]) => display)).toEqual([undefined, 'swap']);
   });
 
   it('registers a face under every family name the text can ask for', () => {

@@ -8,9 +8,10 @@ import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
 import { Tajawal_500Medium } from '@expo-google-fonts/tajawal/500Medium';
 import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
 import { Tajawal_800ExtraBold } from '@expo-google-fonts/tajawal/800ExtraBold';
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { whenIdle } from '../logic/whenIdle';
+import { loadFonts } from '../platform/fontLoader';
 import { typography } from './theme';
 
 const { family, arabicFamily } = typography;
@@ -55,20 +56,9 @@ let firstLoad: { rightToLeft: boolean; done: Promise<void> } | undefined;
  */
 export function loadFirstScreenFonts(rightToLeft: boolean): Promise<void> {
   if (firstLoad?.rightToLeft !== rightToLeft) {
-    firstLoad = { rightToLeft, done: loadAsync(fontsByUrgency(rightToLeft).first) };
+    firstLoad = { rightToLeft, done: loadFonts(fontsByUrgency(rightToLeft).first) };
   }
   return firstLoad.done;
-}
-
-// Runs `work` once the main thread is idle (at the latest after IDLE_WAIT_MS); gives its cancel.
-const IDLE_WAIT_MS = 2000;
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(work, 0);
-  return () => clearTimeout(timer);
 }
 
 /**
@@ -78,8 +68,7 @@ function whenIdle(work: () => void): () => void {
  * also counts as ready: the texts then fall back to the system font instead of holding the splash.
  */
 export function useAppFonts(rightToLeft: boolean, firstScreenDrawn: boolean): boolean {
-  // Waits on the load itself: on the web, expo-font counts a face as loaded once its rule is in the
-  // page, before the file has arrived.
+  // Waits on the load itself, which settles once the files are in.
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let active = true;
@@ -97,7 +86,8 @@ export function useAppFonts(rightToLeft: boolean, firstScreenDrawn: boolean): bo
     // The navigation is ready before a nested navigator has drawn its first screen: wait until the
     // page has nothing left to do, so these faces never take time from that screen.
     return whenIdle(() => {
-      loadAsync(fontsByUrgency(rightToLeft).later).catch((failure: Error) =>
+      // A text already drawn in the system font that needs one of these stays drawn until it comes.
+      loadFonts(fontsByUrgency(rightToLeft).later, 'swap').catch((failure: Error) =>
         console.log('[Theme] Later fonts failed to load:', failure.message),
       );
     });
