@@ -6,7 +6,14 @@ import type { ApiEnvelope } from './clientTypes';
 import { fetchAnswer, loggedError } from './failure';
 import { getApiUrl, useEnvStore } from './environment';
 import { postApiV1AuthRefresh } from './generated/operations/auth';
-import { AUTH_TOKEN_KEY, currentToken, REFRESH_TOKEN_KEY, sessionExpired, tokenRefreshed } from './session';
+import {
+  AUTH_TOKEN_KEY,
+  currentToken,
+  REFRESH_TOKEN_KEY,
+  sessionCheck,
+  sessionExpired,
+  tokenRefreshed,
+} from './session';
 
 export { client };
 
@@ -38,24 +45,30 @@ function hasBearer(headers: Record<string, string>): boolean {
   return Object.keys(headers).some((name) => name.toLowerCase() === 'authorization');
 }
 
-let refreshInFlight: Promise<string | null> | null = null;
-
-async function runRefresh(): Promise<string | null> {
+async function runRefresh(inSession: () => boolean): Promise<string | null> {
   const refreshToken = await getSecureItem(REFRESH_TOKEN_KEY).catch(() => null);
-  if (!refreshToken) return null;
+  if (!refreshToken || !inSession()) return null;
   try {
     const result = await postApiV1AuthRefresh<Partial<ApiEnvelope<{ accessToken?: string; refreshToken?: string }>>>({
       body: { refreshToken },
     });
+    // Signed out (or switched, or signed in anew) while the answer was on its way: nothing of it is
+    // kept, so the sign-out stands and the next start finds no token.
+    if (!inSession()) return null;
     const payload = result.data?.data;
     const accessToken = payload?.accessToken;
     if (!accessToken) throw new Error('No access token in refresh response');
     await setSecureItem(AUTH_TOKEN_KEY, accessToken);
-    if (payload?.refreshToken) await setSecureItem(REFRESH_TOKEN_KEY, payload.refreshToken);
+    if (payload?.refreshToken && inSession()) await setSecureItem(REFRESH_TOKEN_KEY, payload.refreshToken);
+    // A session that ended during these writes removes the tokens after them (the keystore runs its
+    // calls in order); the header and the store stay as the ending left them.
+    if (!inSession()) return null;
     setAuthToken(accessToken);
     tokenRefreshed(accessToken);
     return accessToken;
   } catch (error) {
+    // The stored tokens may be the next session's by now: a late failure removes nothing.
+    if (!inSession()) return null;
     console.log('Token refresh failed:', loggedError(error));
     await deleteSecureItem(AUTH_TOKEN_KEY).catch((e) => console.log('Error removing token:', e));
     await deleteSecureItem(REFRESH_TOKEN_KEY).catch((e) => console.log('Error removing refresh token:', e));
@@ -63,14 +76,24 @@ async function runRefresh(): Promise<string | null> {
   }
 }
 
-/** One refresh for the whole app: every caller during a refresh shares its outcome. */
+let refreshInFlight: { inSession: () => boolean; outcome: Promise<string | null> } | null = null;
+
+/**
+ * One refresh for the whole session: every caller during a refresh shares its outcome. A refresh
+ * begun in a session that has ended since answers null; a caller of the next session starts its own.
+ */
 export function refreshAuthToken(): Promise<string | null> {
-  if (!refreshInFlight) {
-    refreshInFlight = runRefresh().finally(() => {
-      refreshInFlight = null;
-    });
+  if (!refreshInFlight?.inSession()) {
+    const inSession = sessionCheck();
+    const flight = {
+      inSession,
+      outcome: runRefresh(inSession).finally(() => {
+        if (refreshInFlight === flight) refreshInFlight = null;
+      }),
+    };
+    refreshInFlight = flight;
   }
-  return refreshInFlight;
+  return refreshInFlight.outcome;
 }
 
 function replay(sent: SentRequest, token: string): Promise<Response> {
@@ -82,15 +105,9 @@ function replay(sent: SentRequest, token: string): Promise<Response> {
   return fetchAnswer(sent.url, { method: sent.method, headers, body: sent.body });
 }
 
-let refreshing = false;
-let waiting: ((token: string | null) => void)[] = [];
-
-function releaseWaiting(token: string | null): void {
-  const released = waiting;
-  waiting = [];
-  refreshing = false;
-  for (const resume of released) resume(token);
-}
+/** The 401s of one session that wait for the refresh the first of them started. */
+type Burst = { inSession: () => boolean; waiting: ((token: string | null) => void)[] };
+let burst: Burst | null = null;
 
 const onUnauthorized: ResponseHook = async (response, _request, sent) => {
   if (response.status !== 401) return response;
@@ -99,15 +116,23 @@ const onUnauthorized: ResponseHook = async (response, _request, sent) => {
   if (!hasBearer(sent.headers)) return response;
   // Nor without a session: a bearer sent while signed out is a sign-up's own token, not the session's.
   if (!currentToken()) return response;
+  // Nor for a session that has ended since: the next session's token never carries this request.
+  if (!sent.inSession()) return response;
 
-  if (refreshing) {
-    const token = await new Promise<string | null>((resolve) => waiting.push(resolve));
+  const running = burst;
+  if (running?.inSession()) {
+    const token = await new Promise<string | null>((resolve) => running.waiting.push(resolve));
     return token ? replay(sent, token) : response;
   }
 
-  refreshing = true;
+  const started: Burst = { inSession: sent.inSession, waiting: [] };
+  burst = started;
   const token = await refreshAuthToken();
-  releaseWaiting(token);
+  if (burst === started) burst = null;
+  // A session that ended meanwhile hands every request its own 401 and leaves nobody to sign out.
+  const ended = !started.inSession();
+  for (const resume of started.waiting) resume(ended ? null : token);
+  if (ended) return response;
   if (!token) {
     sessionExpired();
     return response;

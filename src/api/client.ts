@@ -1,6 +1,7 @@
 import { settings } from '../config/settings';
 import type { ApiClient, HttpMethod, RequestOptions, RequestResult } from './clientTypes';
 import { fetchAnswer } from './failure';
+import { sessionCheck } from './session';
 
 /** What hooks see of a request: enough to send it again unchanged. */
 export type SentRequest = {
@@ -8,6 +9,8 @@ export type SentRequest = {
   url: string;
   headers: Record<string, string>;
   body: BodyInit | undefined;
+  /** Whether the session the request went out in still lasts. */
+  inSession: () => boolean;
 };
 
 export type ResponseHook = (response: Response, request: Request, sent: SentRequest) => Response | Promise<Response>;
@@ -101,6 +104,7 @@ export function createClient(initial: ClientConfig): Client {
       url: buildUrl(config.baseUrl, options),
       headers,
       body: serializeBody(options.body, headers),
+      inSession: sessionCheck(),
     };
     const request = new Request(sent.url, { method, headers, body: sent.body });
     // No answer at all: the platform's own network error reaches the caller.

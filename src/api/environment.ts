@@ -4,7 +4,7 @@ import { create } from 'zustand';
 import { settings } from '../config/settings';
 import { deleteSecureItem } from '../platform/secureStore';
 import { sentry } from '../platform/sentry';
-import { AUTH_TOKEN_KEY, REFRESH_TOKEN_KEY } from './session';
+import { AUTH_TOKEN_KEY, endCurrentSession, REFRESH_TOKEN_KEY } from './session';
 
 export type ApiEnvironment = 'local' | 'staging' | 'prod';
 export type EnvConfig = { apiUrl: string; wsUrl: string; label: string; color: string };
@@ -71,6 +71,8 @@ export const useEnvStore = create<EnvState>((set) => ({
   },
   async setEnvironment(env) {
     await AsyncStorage.setItem(ENV_STORAGE_KEY, env);
+    // The session on the old backend ends with its tokens: a renewal still on its way stores nothing.
+    endCurrentSession();
     await deleteSecureItem(AUTH_TOKEN_KEY).catch(() => undefined);
     await deleteSecureItem(REFRESH_TOKEN_KEY).catch(() => undefined);
     tagCrashReports(env);

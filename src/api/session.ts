@@ -63,3 +63,19 @@ export function tokenRefreshed(token: string): void {
 export function sessionExpired(): void {
   slots.sessionExpired();
 }
+
+// Counts the sessions ended so far. Work begun under a session (a token renewal, a sign-in's request,
+// a 401 to be replayed) checks when its answer lands that no sign-out, environment switch or other
+// sign-in came in between; otherwise the answer belongs to nobody here and changes nothing.
+let sessionsEnded = 0;
+
+/** The session ends here: answers to what was begun under it change nothing when they land. */
+export function endCurrentSession(): void {
+  sessionsEnded += 1;
+}
+
+/** Taken as work begins; answers, when called later, whether the session it began in still lasts. */
+export function sessionCheck(): () => boolean {
+  const begunIn = sessionsEnded;
+  return () => begunIn === sessionsEnded;
+}

@@ -59,6 +59,21 @@ describe('checkApproval', () => {
     expect(useDriverStore.getState().profile).toBeNull();
     expect(await AsyncStorage.getItem('auth_user')).toBeNull();
   });
+
+  it('drops an answer read in a session the driver has since left, though the same driver signed in again', async () => {
+    signInPending();
+    let answer: (profile: DriverProfile) => void = () => undefined;
+    jest.spyOn(driverApi, 'getProfile').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const check = checkApproval();
+    await act(async () => {
+      await useAuthStore.getState().logout();
+      await useAuthStore.getState().login('t2', makeDriverUser(false));
+    });
+    answer(approved);
+    await check;
+    expect(useAuthStore.getState().user?.driver?.isApproved).toBe(false);
+    expect(JSON.parse((await AsyncStorage.getItem('auth_user'))!).driver.isApproved).toBe(false);
+  });
 });
 
 describe('useApprovalPoll', () => {

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { sessionCheck } from '../api/session';
 import type { DriverProfile } from '../resources/driverApi';
 import { type AuthUser, useAuthStore } from '../stores/useAuthStore';
 import { useDriverStore } from '../stores/useDriverStore';
@@ -18,18 +19,15 @@ export function approvedUser(user: AuthUser | null | undefined, profile: Approva
   };
 }
 
-function signedInUserId(state: { isAuthenticated: boolean; user: AuthUser | null }): string | null {
-  return state.isAuthenticated ? (state.user?.id ?? null) : null;
-}
-
 /** One approval check: reads the profile and marks the stored user approved once the platform has. */
 export async function checkApproval(): Promise<void> {
   try {
-    const before = signedInUserId(useAuthStore.getState());
+    const signedIn = useAuthStore.getState().isAuthenticated;
+    const inSession = sessionCheck();
     const profile = await useDriverStore.getState().refresh();
+    // Signed out (or signed in anew) while the read ran: the answer belongs to nobody here.
+    if (!signedIn || !inSession()) return;
     const auth = useAuthStore.getState();
-    // Signed out (or someone else signed in) while the read ran: the answer belongs to nobody here.
-    if (before === null || signedInUserId(auth) !== before) return;
     const next = approvedUser(auth.user, profile);
     if (next) await auth.setUser(next);
   } catch {

@@ -21,13 +21,22 @@ describe('accountApi', () => {
     expect(fetchStub.calls[0].headers.Authorization).toBe('Bearer t1');
   });
 
+  // Only an explicit false inside `user` means no password: without a user record the dialog asks for it.
   it.each([
-    ['no payload', {}],
     ['no user', { data: { hasPassword: false } }],
+    ['a null user', { data: { user: null } }],
+    ['a user that is a text', { data: { user: 'false' } }],
+    ['a user that is a list', { data: { user: [{ hasPassword: false }] } }],
+    ['no payload', {}],
     ['a list', { data: [] }],
-  ])('fails the password flag read on an answer with %s', async (_name, body) => {
+  ])('reads an answer with %s as an account with a password', async (_name, body) => {
     answer = () => ({ status: 200, body });
-    await expect(accountApi.getHasPassword()).rejects.toThrow();
+    await expect(accountApi.getHasPassword()).resolves.toBe(true);
+  });
+
+  it('fails the password flag read when the request fails', async () => {
+    answer = () => ({ status: 500, body: { error: 'down' } });
+    await expect(accountApi.getHasPassword()).rejects.toMatchObject({ status: 500 });
   });
 
   it('sends the deletion body as given', async () => {

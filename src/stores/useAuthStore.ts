@@ -8,9 +8,11 @@ import { postApiV1AuthRefresh } from '../api/generated/operations/auth';
 import {
   AUTH_TOKEN_KEY,
   type AuthUser,
+  endCurrentSession,
   onSessionExpired,
   onTokenRefreshed,
   REFRESH_TOKEN_KEY,
+  sessionCheck,
   setTokenSource,
 } from '../api/session';
 import { AUTH_USER_KEY, readStoredSession } from '../api/storedSession';
@@ -59,28 +61,39 @@ export const useAuthStore = create<AuthState>((set, get) => ({
   isLoading: true,
   isAuthenticated: false,
 
+  // The setters below write storage first. A session that ends during the write removes what it wrote
+  // after it, so they leave the store as the ending left it.
   async setToken(token) {
+    const inSession = sessionCheck();
     await setSecureItem(AUTH_TOKEN_KEY, token);
+    if (!inSession()) return;
     setAuthToken(token);
     set({ token, isAuthenticated: true });
   },
 
   async setRefreshToken(refreshToken) {
+    const inSession = sessionCheck();
     await setSecureItem(REFRESH_TOKEN_KEY, refreshToken);
-    set({ refreshToken });
+    if (inSession()) set({ refreshToken });
   },
 
   async setUser(user) {
+    const inSession = sessionCheck();
     await AsyncStorage.setItem(AUTH_USER_KEY, JSON.stringify(user));
-    set({ user });
+    if (inSession()) set({ user });
   },
 
   async login(token, user, refreshToken) {
+    // A sign-in ends whatever came before it, and stops writing where a later sign-in or a switch begins,
+    // so no store ends up holding one session's token beside another's.
+    endCurrentSession();
+    const inSession = sessionCheck();
     await setSecureItem(AUTH_TOKEN_KEY, token);
-    if (refreshToken) await setSecureItem(REFRESH_TOKEN_KEY, refreshToken);
-    await AsyncStorage.setItem(AUTH_USER_KEY, JSON.stringify(user));
+    if (refreshToken && inSession()) await setSecureItem(REFRESH_TOKEN_KEY, refreshToken);
+    if (inSession()) await AsyncStorage.setItem(AUTH_USER_KEY, JSON.stringify(user));
     // Whatever is queued was queued outside this session: it never goes out with this token.
-    await OfflineQueueManager.endSession();
+    if (inSession()) await OfflineQueueManager.endSession();
+    if (!inSession()) return;
     setAuthToken(token);
     set({ token, refreshToken: refreshToken ?? null, user, isAuthenticated: true });
     try {
@@ -100,6 +113,9 @@ export const useAuthStore = create<AuthState>((set, get) => ({
       } catch (error) {
         console.log('Failed to unregister FCM token:', loggedError(error));
       }
+      // The session ends here, not before the unregistration, which still speaks for it (and may renew
+      // its token): from now on a renewal or a sign-in's answer on its way changes nothing.
+      endCurrentSession();
       await deleteSecureItem(AUTH_TOKEN_KEY).catch(() => undefined);
       await deleteSecureItem(REFRESH_TOKEN_KEY).catch(() => undefined);
       await AsyncStorage.removeItem(AUTH_USER_KEY).catch(() => undefined);
@@ -113,9 +129,11 @@ export const useAuthStore = create<AuthState>((set, get) => ({
   },
 
   async loadAuth() {
+    const inSession = sessionCheck();
     try {
       const { token, refreshToken, user } = await readStoredSession();
-      if (!token) {
+      // A sign-in or sign-out made while storage was read is newer than what it held.
+      if (!token || !inSession()) {
         set({ isLoading: false });
         return;
       }
@@ -137,19 +155,22 @@ export const useAuthStore = create<AuthState>((set, get) => ({
   async refreshAccessToken() {
     const { refreshToken } = get();
     if (!refreshToken) return false;
+    const inSession = sessionCheck();
     try {
       const result = await postApiV1AuthRefresh<Partial<ApiEnvelope<{ accessToken?: string }>>>({
         body: { refreshToken },
       });
       const accessToken = result.data?.data?.accessToken;
-      if (!accessToken) return false;
+      if (!accessToken || !inSession()) return false;
       await setSecureItem(AUTH_TOKEN_KEY, accessToken);
+      if (!inSession()) return false;
       setAuthToken(accessToken);
       set({ token: accessToken });
       return true;
     } catch (error) {
       console.log('Failed to refresh token:', loggedError(error));
-      await get().logout();
+      // A session that ended meanwhile is not this refresh's to end a second time.
+      if (inSession()) await get().logout();
       return false;
     }
   },

@@ -1,6 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 
 import type { DocumentSlot, PickedImage } from '../../api/documentUpload';
+import { sessionCheck } from '../../api/session';
 import { loginWithPassword, loginWithSocial, type LoginBody, type SocialProvider } from '../../resources/authApi';
 import type { AuthResponse } from '../../resources/authResponse';
 import { type CodePurpose, type DriverRecordBody, registrationApi } from '../../resources/registrationApi';
@@ -13,13 +14,25 @@ const AUTH_WRITE = { gcTime: 0 } as const;
 /** A step run once the write has answered, before it counts as done: its button stays busy through it. */
 type AndThen<T> = (answer: T) => Promise<void>;
 
+/**
+ * `andThen` as it stands when the write begins: run only while that session lasts, so an answer that
+ * lands after an environment switch or another sign-in signs nobody in.
+ */
+function whileSessionLasts<T>(andThen: AndThen<T>): AndThen<T> {
+  const inSession = sessionCheck();
+  return async (answer) => {
+    if (inSession()) await andThen(answer);
+  };
+}
+
 /** The password sign-in; answers undefined when the answer carried no payload (nothing else runs then). */
 export function usePasswordSignIn(andThen: AndThen<AuthResponse>) {
   return useMutation({
     ...AUTH_WRITE,
     mutationFn: async (body: LoginBody) => {
+      const finish = whileSessionLasts(andThen);
       const response = await loginWithPassword(body);
-      if (response) await andThen(response);
+      if (response) await finish(response);
       return response;
     },
   });
@@ -30,11 +43,12 @@ export function useSocialSignIn(andThen: AndThen<AuthResponse>) {
   return useMutation({
     ...AUTH_WRITE,
     mutationFn: async (provider: SocialProvider) => {
+      const finish = whileSessionLasts(andThen);
       const credential = await getSocialCredential(provider);
       if (!credential) return;
       const response = await loginWithSocial(provider, credential);
       if (!response) throw new Error('Empty social login response');
-      await andThen(response);
+      await finish(response);
     },
   });
 }
@@ -80,9 +94,10 @@ export function useSubmitDocuments(andThen: AndThen<void>) {
   return useMutation({
     ...AUTH_WRITE,
     mutationFn: async ({ images, accessToken }: { images: Record<DocumentSlot, PickedImage>; accessToken: string }) => {
+      const finish = whileSessionLasts(andThen);
       const urls = await registrationApi.uploadDocuments(images, accessToken);
       await registrationApi.attachDocuments(urls, accessToken);
-      await andThen();
+      await finish();
     },
   });
 }

@@ -1,5 +1,6 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 
+import { sessionCheck } from '../../api/session';
 import { type AccountDeletionBody, accountApi } from '../../resources/accountApi';
 import { driverApi } from '../../resources/driverApi';
 import { noop } from '../../logic/noop';
@@ -23,7 +24,10 @@ type ProfileSave = {
 export function useSaveProfile() {
   return useMutation({
     mutationFn: async ({ user: body, vehicle }: ProfileSave) => {
+      const inSession = sessionCheck();
       await driverApi.updateUserProfile(body);
+      // Signed out meanwhile, perhaps with someone else signed in now: their record must not take these names.
+      if (!inSession()) return;
       // Stored before the vehicle update, so a failure there leaves no user record older than the server's.
       const user = useAuthStore.getState().user;
       if (user) {

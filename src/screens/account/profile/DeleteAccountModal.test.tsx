@@ -3,9 +3,17 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { ApiError } from '../../../api/ApiError';
 import { accountApi } from '../../../resources/accountApi';
 import { useAuthStore } from '../../../stores/useAuthStore';
+import type { FetchCall } from '../../../test/fetchStub';
 import { i18nReady } from '../../../test/i18nReady';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { signedInApi } from '../../../test/signedInApi';
 import { DeleteAccountModal } from './DeleteAccountModal';
+
+// The profile answer the server gives, for the tests that read it through the client.
+let profileBody: unknown = { data: { user: { hasPassword: true } } };
+const api = signedInApi((call: FetchCall) =>
+  call.url.endsWith('/api/v1/users/profile') ? { status: 200, body: profileBody } : { status: 200, body: { data: {} } },
+);
 
 const logout = jest.fn(async () => undefined);
 const onClose = jest.fn();
@@ -124,5 +132,25 @@ describe('DeleteAccountModal', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     rerender(<DeleteAccountModal visible onClose={onClose} />);
     expect(input().props.value).toBe('');
+  });
+});
+
+describe('DeleteAccountModal reading the profile answer', () => {
+  it.each([
+    ['no user', { data: { hasPassword: false } }],
+    ['a null user', { data: { user: null } }],
+    ['a user that is a text', { data: { user: 'none' } }],
+  ])('asks for the password when the answer has %s, and sends it', async (_name, body) => {
+    profileBody = body;
+    await renderWithProviders(<DeleteAccountModal visible onClose={onClose} />);
+    const user = userEvent.setup();
+    expect(await screen.findByText('Enter your password to confirm')).toBeTruthy();
+    expect(screen.queryByTestId('delete-account-load-failed')).toBeNull();
+
+    await user.type(input(), 'my secret');
+    await user.press(submit());
+    await waitFor(() => expect(logout).toHaveBeenCalled());
+    expect(accountApi.deleteAccount).toHaveBeenCalledWith({ password: 'my secret' });
+    expect(api.calls.filter((c) => c.url.endsWith('/api/v1/users/profile'))).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { client } from '../../../api/apiClient';
 import { useEnvStore } from '../../../api/environment';
@@ -10,9 +10,11 @@ import { Sentry } from '../../../services/crashReporting';
 import { registrationApi, type SignUpParams } from '../../../resources/registrationApi';
 import { showToast } from '../../../services/toast';
 import { routeSetFor } from '../../../navigation/routeGate';
+import { switchEnvironment } from '../../../components/EnvSwitcher';
 import { useAuthStore } from '../../../stores/useAuthStore';
 import type { FetchAnswer, FetchCall } from '../../../test/fetchStub';
 import { setUpAnsweredFetch } from '../../../test/answeredFetch';
+import { deferred } from '../../../test/deferred';
 import { withQueryClient } from '../../../test/renderWithProviders';
 import { useRegistrationWizard } from './useRegistrationWizard';
 import { vehicleDefaults } from './wizardForms';
@@ -353,6 +355,31 @@ describe('the documents', () => {
     await act(() => hook.result.current.complete());
     expect(sent('/api/v1/upload/document')).toHaveLength(6);
     expect(useAuthStore.getState().isAuthenticated).toBe(true);
+  });
+
+  it('signs nobody in when the attach answers after an environment switch', async () => {
+    const attached = deferred<FetchAnswer>();
+    const others = backend();
+    server.answer = (call) => (call.url.endsWith('/api/v1/drivers/me/documents') ? attached.promise : others(call));
+    const hook = await wizardAt('documents');
+    await pickAll(hook);
+    let completing: Promise<void> = Promise.resolve();
+    act(() => {
+      completing = hook.result.current.complete();
+    });
+    await waitFor(() => expect(sent('/api/v1/drivers/me/documents')).toHaveLength(1));
+
+    try {
+      await switchEnvironment('staging');
+      await act(async () => {
+        attached.resolve({ status: 200, body: { data: {} } });
+        await completing;
+      });
+    } finally {
+      useEnvStore.setState({ environment: 'prod' });
+    }
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, token: null, user: null });
+    expect(jest.requireMock('../../../platform/secureStore').__store.size).toBe(0);
   });
 
   it("uploads to the current environment's address, whatever the client was last pointed at", async () => {

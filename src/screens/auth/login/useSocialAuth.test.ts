@@ -25,15 +25,7 @@ jest.mock('../../../config/settings', () => ({
     facebookClientToken: 'client-token',
   },
 }));
-jest.mock('../../../platform/googleSignIn', () => ({
-  googleSignIn: {
-    configure: jest.fn(),
-    requirePlayServices: jest.fn(async () => undefined),
-    signOut: jest.fn(async () => undefined),
-    signIn: jest.fn(async () => ({ type: 'success', idToken: 'google-id-token' })),
-    isInProgress: jest.fn((error: { code?: string }) => error?.code === 'IN_PROGRESS'),
-  },
-}));
+jest.mock('../../../platform/googleSignIn');
 jest.mock('../../../platform/facebookLogin', () => ({
   facebookLogin: {
     initialize: jest.fn(),
