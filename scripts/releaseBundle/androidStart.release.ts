@@ -23,7 +23,6 @@ const BUNDLE_NAME = 'index.android.bundle';
 const FIRST_SCREEN_WAIT_MS = 15_000;
 
 type Release = {
-  dir: string;
   /** Why the export failed its check, if it did (the bundle it wrote is still started). */
   exportProblem: Error | null;
   script: vm.Script;
@@ -33,6 +32,7 @@ type Release = {
 };
 
 let release: Release;
+let releaseDir: string | undefined;
 
 /** The source file and line a position of the bundle comes from, if the source map knows it. */
 function origin(sourceMap: SourceMap, line: number, column: number): { source: string; line: number } | null {
@@ -66,6 +66,7 @@ function moduleIdsBySource(code: string, sourceMap: SourceMap): Map<string, numb
 
 beforeAll(() => {
   const dir = mkdtempSync(join(tmpdir(), 'android-release-'));
+  releaseDir = dir;
   let exportProblem: Error | null = null;
   try {
     embedAndroidRelease(dir, { quiet: true });
@@ -79,7 +80,6 @@ beforeAll(() => {
   const code = readFileSync(join(dir, BUNDLE_NAME), 'utf8');
   const sourceMap = new SourceMap(JSON.parse(readFileSync(join(dir, `${BUNDLE_NAME}.map`), 'utf8')));
   release = {
-    dir,
     exportProblem,
     script: new vm.Script(code, { filename: BUNDLE_NAME }),
     sourceMap,
@@ -89,7 +89,7 @@ beforeAll(() => {
 }, 300_000);
 
 afterAll(() => {
-  if (release) rmSync(release.dir, { recursive: true, force: true });
+  if (releaseDir) rmSync(releaseDir, { recursive: true, force: true });
 });
 
 type Started = {
