@@ -1,5 +1,6 @@
 // Benchmarks run apart from the tests: `npm run bench`.
 const base = require('./jest.config');
+const plainNodeTransform = require('./scripts/jest/plainNodeTransform');
 
 const android = base.projects.find((project) => project.displayName === 'android');
 const backend = base.projects.find((project) => project.displayName === 'backend');
@@ -14,22 +15,11 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/'],
     },
     {
-      // Builds, servers and a browser: plain Node. Only types and modules are compiled away, so the
-      // functions handed to the browser reach it as written, without helpers the page lacks.
+      // Builds, servers and a browser: plain Node, and the functions handed to the page as written.
       ...backend,
       displayName: 'bench-node',
       testMatch: ['<rootDir>/scripts/bench/**/*.bench.ts'],
-      transform: {
-        '\\.tsx?$': [
-          'babel-jest',
-          {
-            configFile: false,
-            babelrc: false,
-            presets: ['@babel/preset-typescript'],
-            plugins: ['@babel/plugin-transform-modules-commonjs'],
-          },
-        ],
-      },
+      transform: plainNodeTransform,
     },
   ],
 };

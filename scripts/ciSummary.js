@@ -15,13 +15,16 @@ function read(name) {
   }
 }
 
-const jest = read('jest-counts.json');
-if (jest) {
-  passed += jest.passed;
-  failed += jest.failed;
-  skipped += jest.skipped;
-} else {
-  failed += 1;
+// The unit tests and the release bundle's start; a run that never wrote its counts counts as a failure.
+for (const name of ['jest-counts.json', 'jest-release-counts.json']) {
+  const jest = read(name);
+  if (jest) {
+    passed += jest.passed;
+    failed += jest.failed;
+    skipped += jest.skipped;
+  } else {
+    failed += 1;
+  }
 }
 
 const pw = read('playwright.json');

@@ -7,6 +7,8 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
+import { exportAndroid, exportWeb } from '../appExport';
+
 export const REPO = join(__dirname, '..', '..');
 
 export const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
@@ -49,28 +51,19 @@ export function entryScripts(dir: string): { files: string[]; bytes: number } {
   return { files, bytes: totalSize(files) };
 }
 
-function expoExport(projectDir: string, platform: 'web' | 'android', outDir: string, env: Record<string, string> = {}) {
-  const cli = require.resolve('expo/bin/cli', { paths: [projectDir] });
-  execFileSync(process.execPath, [cli, 'export', '--platform', platform, '--output-dir', outDir], {
-    cwd: projectDir,
-    stdio: 'ignore',
-    env: { ...process.env, ...env },
-  });
-}
-
-/** The app's web export, its production row pointed at the stand-in backend on `apiPort`. */
+/** The app's web export as it ships (shaken), its production row pointed at the stand-in backend on `apiPort`. */
 export function exportAppWeb(outDir: string, apiPort?: number): void {
   const env: Record<string, string> = apiPort
     ? { VESURO_PROD_API_URL: `http://127.0.0.1:${apiPort}`, VESURO_PROD_WS_URL: `ws://127.0.0.1:${apiPort}` }
     : {};
-  expoExport(REPO, 'web', outDir, env);
+  exportWeb(outDir, { env, quiet: true });
 }
 
 /** The size of the Hermes bytecode the Android export ships. */
 export function androidHermesBytes(): number {
   const out = join(tmpdir(), `vesuro-android-${process.pid}`);
   try {
-    expoExport(REPO, 'android', out);
+    exportAndroid(out, { quiet: true });
     return totalSize(filesUnder(out, '.hbc'));
   } finally {
     rmSync(out, { recursive: true, force: true });
@@ -110,7 +103,12 @@ export function bareAppWeb(): string {
   mkdirSync(home, { recursive: true });
   cpSync(source, app, { recursive: true });
   execFileSync('npm', ['install', '--no-audit', '--no-fund'], { cwd: app, stdio: 'ignore' });
-  expoExport(app, 'web', dist);
+  // The yardstick as it was made: a plain export of its own project.
+  const cli = require.resolve('expo/bin/cli', { paths: [app] });
+  execFileSync(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: app,
+    stdio: 'ignore',
+  });
   return dist;
 }
 
