@@ -43,7 +43,7 @@ const layerZones = [
   },
   {
     target: ['src/api', 'src/resources', 'src/services'],
-    from: ['src/stores', 'src/hooks', 'src/screens', 'src/navigation', 'src/components', 'src/shell'],
+    from: ['src/stores', 'src/hooks', 'src/runtime', 'src/screens', 'src/navigation', 'src/components', 'src/shell'],
     message:
       'src/api, src/resources and src/services sit below stores and screens: take a callback instead (as src/api/session.ts does).',
   },
@@ -64,14 +64,19 @@ const layerZones = [
     message: 'A route and what it carries are typed in src/navigation/types.ts; screens import them from there.',
   },
   {
-    target: ['src/stores', 'src/hooks'],
+    target: ['src/stores', 'src/hooks', 'src/runtime'],
     from: ['src/screens', 'src/navigation', 'src/shell'],
-    message: 'Stores and hooks never import a screen, a navigator or the app shell.',
+    message: "Stores, hooks and the driver's runtime never import a screen, a navigator or the app shell.",
+  },
+  {
+    target: 'src/stores',
+    from: 'src/runtime',
+    message: "The stores sit below the driver's runtime, which drives them: take a callback instead.",
   },
   {
     target: 'src/components',
-    from: ['src/screens', 'src/navigation', 'src/shell'],
-    message: 'Shared components never import a screen, a navigator or the app shell.',
+    from: ['src/screens', 'src/navigation', 'src/shell', 'src/runtime'],
+    message: "Shared components never import a screen, a navigator, the app shell or the driver's runtime.",
   },
 ];
 
@@ -95,7 +100,8 @@ module.exports = defineConfig([
     rules: { 'no-empty-pattern': 'off' },
   },
   {
-    // Dependencies point one way: screens -> stores and hooks -> services, resources and api -> platform;
+    // Dependencies point one way: screens and navigation -> stores, hooks and the driver's runtime ->
+    // services and resources -> api -> platform;
     // src/logic may be used from anywhere. A screen loaded with import() on first draw may sit below the
     // navigator that lists it.
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },

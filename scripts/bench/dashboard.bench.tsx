@@ -4,7 +4,7 @@
 // fails when one is over. Times are printed only.
 import { act } from '@testing-library/react-native';
 
-import { useDriverOffers } from '../../src/hooks/useDriverOffers';
+import { useDriverOffers } from '../../src/runtime/useDriverOffers';
 import { driverApi, type DriverOrder } from '../../src/resources/driverApi';
 import { HomeScreen } from '../../src/screens/driver/home/HomeScreen';
 import { sortOffers } from '../../src/screens/driver/home/offers/sortOffers';

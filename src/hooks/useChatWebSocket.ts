@@ -8,7 +8,7 @@ import { ChatSocket } from '../services/ChatSocket';
 import { useAuthStore } from '../stores/useAuthStore';
 import { type QueuedMessage, useChatStore } from '../stores/useChatStore';
 import { messagesQueryKey } from './queries/useMessages';
-import { renewSocketToken, socketToken } from './socketSession';
+import { renewSocketToken, socketToken } from '../runtime/socketToken';
 
 export type ChatConnection = {
   sendMessage(content: string, messageType?: string, imageUrl?: string): void;

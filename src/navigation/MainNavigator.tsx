@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import { Icon, type IconName } from '../components/Icon';
 import { HomeScreen } from '../screens/driver/home/HomeScreen';
 import { useTheme } from '../theme/ThemeProvider';
-import { DriverRuntime } from './DriverRuntime';
+import { DriverRuntime } from '../runtime/DriverRuntime';
 import { SCREENS } from './screens';
 import type { MainTabParamList } from './types';
 

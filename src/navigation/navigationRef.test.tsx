@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { endCancelledOrder } from '../hooks/useActiveOrderSync';
+import { endCancelledOrder } from '../runtime/activeOrder';
 import type { PushData } from '../resources/pushData';
 import {
   flushPendingNotification,
@@ -15,7 +15,7 @@ import {
 } from './navigationRef';
 import type { MainTabParamList, RootStackParamList } from './types';
 
-jest.mock('../hooks/useActiveOrderSync', () => ({ endCancelledOrder: jest.fn() }));
+jest.mock('../runtime/activeOrder', () => ({ endCancelledOrder: jest.fn() }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<MainTabParamList>();

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import { endCancelledOrder } from '../hooks/useActiveOrderSync';
+import { endCancelledOrder } from '../runtime/activeOrder';
 import { type PushData } from '../resources/pushData';
 import type { MainTabParamList, RootStackParamList } from './types';
 

@@ -1,4 +1,4 @@
-import { endCancelledOrder } from '../hooks/useActiveOrderSync';
+import { endCancelledOrder } from '../runtime/activeOrder';
 import { handleNotificationNavigation } from '../navigation/navigationRef';
 import { notificationService } from '../services/notificationService';
 import { useAuthStore } from '../stores/useAuthStore';

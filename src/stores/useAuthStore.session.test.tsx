@@ -7,7 +7,7 @@ import { useEnvStore } from '../api/environment';
 import { uploadProofPhoto } from '../api/proofPhotoUpload';
 import { switchEnvironment } from '../components/EnvSwitcher';
 import { useSaveProfile } from '../hooks/queries/userProfile';
-import { renewSocketToken } from '../hooks/socketSession';
+import { renewSocketToken } from '../runtime/socketToken';
 import { driverApi } from '../resources/driverApi';
 import { DeleteAccountModal } from '../screens/account/profile/DeleteAccountModal';
 import { deferred } from '../test/deferred';

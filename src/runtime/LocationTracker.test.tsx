@@ -10,7 +10,7 @@ import { useOrderStore } from '../stores/useOrderStore';
 import { i18nReady } from '../test/i18nReady';
 import { makeOrder } from '../test/orders';
 import { LocationTracker } from './LocationTracker';
-import { useLocationTracking } from '../hooks/useLocationTracking';
+import { useLocationTracking } from './useLocationTracking';
 
 jest.mock('../api/generated/operations/drivers', () => require('../test/locationMocks').operationsWithLocationReport());
 jest.mock('../platform/backgroundLocation');

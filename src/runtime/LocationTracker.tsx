@@ -4,7 +4,7 @@ import i18n from '../i18n';
 import { openAppSettings } from '../platform/appSettings';
 import { showAlert } from '../platform/systemAlert';
 import { LOCATION_PERMISSION_DENIED } from '../services/locationService';
-import { useLocationTracking } from '../hooks/useLocationTracking';
+import { useLocationTracking } from './useLocationTracking';
 
 /** Reports the position while an order is held, and asks for the permission when it was refused; draws nothing. */
 export function LocationTracker() {

@@ -1,7 +1,7 @@
 import { useAuthStore } from '../stores/useAuthStore';
 import type { FetchAnswer } from '../test/fetchStub';
 import { signedInApi } from '../test/signedInApi';
-import { renewSocketToken, socketToken } from './socketSession';
+import { renewSocketToken, socketToken } from './socketToken';
 
 jest.mock('../platform/secureStore');
 

@@ -14,8 +14,8 @@ import { stubFetch } from '../test/fetchStub';
 import { deferred } from '../test/deferred';
 import { makeOrder } from '../test/orders';
 import { DriverRuntime } from './DriverRuntime';
-import { useActiveOrderSync } from '../hooks/useActiveOrderSync';
-import { useDriverOffers } from '../hooks/useDriverOffers';
+import { useActiveOrderSync } from './useActiveOrderSync';
+import { useDriverOffers } from './useDriverOffers';
 
 jest.mock('../platform/secureStore');
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));

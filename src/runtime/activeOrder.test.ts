@@ -9,8 +9,8 @@ import { useDriverStore } from '../stores/useDriverStore';
 import { useOrderStore } from '../stores/useOrderStore';
 import { deferred } from '../test/deferred';
 import { makeOrder } from '../test/orders';
-import { DELIVERIES_QUERY_KEY } from './queries/useDeliveryHistory';
-import { endActiveOrder, endCancelledOrder, syncActiveOrder, watchActiveOrderEnd } from './useActiveOrderSync';
+import { DELIVERIES_QUERY_KEY } from '../hooks/queries/useDeliveryHistory';
+import { endActiveOrder, endCancelledOrder, syncActiveOrder, watchActiveOrderEnd } from './activeOrder';
 
 jest.mock('../platform/secureStore');
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));

@@ -1,17 +1,15 @@
 import type { ParseKeys } from 'i18next';
-import { useEffect } from 'react';
 
 import i18n from '../i18n';
-import { watchAppState } from '../platform/appState';
 import { queryClient } from '../services/queryClient';
 import { cancelledOrderId, type PushData } from '../resources/pushData';
 import { showToast } from '../services/toast';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useDriverStore } from '../stores/useDriverStore';
 import { useOrderStore } from '../stores/useOrderStore';
-import { invalidateDeliveryHistory } from './queries/useDeliveryHistory';
+import { invalidateDeliveryHistory } from '../hooks/queries/useDeliveryHistory';
 
-export const ACTIVE_ORDER_SYNC_MS = 20000;
+// The held order's life outside the screens: its ends, whatever brings them, and its sync with the server.
 
 function showInfo(key: ParseKeys): void {
   showToast({ type: 'info', text1: i18n.t(key) });
@@ -52,27 +50,4 @@ export function watchActiveOrderEnd(): () => void {
       .then((profile) => (profile.isOnline ? useOrderStore.getState().fetchAvailableOrders() : undefined))
       .catch(() => undefined);
   });
-}
-
-function sync(): void {
-  syncActiveOrder().catch(() => undefined);
-}
-
-/** Keeps the held order in step with the server: now, on each return to the foreground, and every 20 s while held. */
-export function useActiveOrderSync(): void {
-  useEffect(() => watchActiveOrderEnd(), []);
-
-  const hasActiveOrder = useOrderStore((s) => s.activeOrder !== null);
-
-  useEffect(() => {
-    sync();
-    const unwatch = watchAppState((state) => {
-      if (state === 'active') sync();
-    });
-    const timer = hasActiveOrder ? setInterval(sync, ACTIVE_ORDER_SYNC_MS) : null;
-    return () => {
-      unwatch();
-      if (timer) clearInterval(timer);
-    };
-  }, [hasActiveOrder]);
 }

@@ -11,8 +11,8 @@ import {
 } from '../services/DriverOfferSocket';
 import { useDriverStore } from '../stores/useDriverStore';
 import { useOrderStore } from '../stores/useOrderStore';
-import { endActiveOrder } from './useActiveOrderSync';
-import { renewSocketToken, socketToken } from './socketSession';
+import { endActiveOrder } from './activeOrder';
+import { renewSocketToken, socketToken } from './socketToken';
 
 // Each reads the store when it runs, never a copy taken at connect time.
 const handlers: DriverSocketHandlers = {
