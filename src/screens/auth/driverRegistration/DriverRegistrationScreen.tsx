@@ -7,21 +7,23 @@ import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { formResolver } from '../../../logic/formRules';
 import { DOCUMENT_SLOTS, type DocumentSlot } from '../../../api/documentUpload';
-import { AuthButton, AuthFieldIcon, AuthLayout, AuthTextField } from '../../../components/auth';
+import { AuthButton, AuthFieldIcon, AuthLayout } from '../../../components/auth';
 import { Text } from '../../../components/Text';
 import { useFormSubmit } from '../../../hooks/useFormSubmit';
 import { showAlert } from '../../../platform/systemAlert';
 import { useTheme } from '../../../theme/ThemeProvider';
-import { bindField, focusNext } from '../fieldProps';
+import { FieldTable, type FieldRow } from '../FieldTable';
 import type { SignUpNavigation, SignUpRoute } from '../../../navigation/types';
 import { useRegistrationWizard } from './useRegistrationWizard';
 import {
   BANK_DEFAULTS,
   bankSchema,
+  type BankValues,
   STEP_COUNT,
   STEPS,
   vehicleDefaults,
   vehicleSchema,
+  type VehicleValues,
   yearFromText,
 } from './wizardForms';
 import { DocumentTile, StepHeader, TermsCheckbox, VehicleTypePicker } from './WizardParts';
@@ -38,6 +40,83 @@ const DOCUMENT_TITLES: Record<DocumentSlot, ParseKeys> = {
 // Digits are typed on the number pad and read left to right in both directions.
 const NUMBER_PAD = { keyboardType: 'number-pad', textAlign: 'left' } as const;
 
+const LICENSE_FIELDS: FieldRow<VehicleValues>[] = [
+  {
+    name: 'licenseNumber',
+    testID: 'reg-license',
+    label: 'auth.licenseNumber',
+    placeholder: 'auth.enterLicenseNumber',
+    props: { leftIcon: <AuthFieldIcon name="card-outline" />, autoCapitalize: 'characters' },
+  },
+];
+
+// Below the vehicle type tiles. The year and the plate show sample values, the same in every language.
+const VEHICLE_FIELDS: FieldRow<VehicleValues>[] = [
+  {
+    name: 'vehicleMake',
+    testID: 'reg-make',
+    label: 'auth.vehicleMake',
+    placeholder: 'auth.vehicleMakePlaceholder',
+    props: { autoCapitalize: 'words' },
+  },
+  {
+    name: 'vehicleModel',
+    testID: 'reg-model',
+    label: 'auth.vehicleModel',
+    placeholder: 'auth.vehicleModelPlaceholder',
+    props: { autoCapitalize: 'words' },
+  },
+  {
+    name: 'vehicleYear',
+    testID: 'reg-year',
+    label: 'auth.vehicleYear',
+    props: { placeholder: '2024', ...NUMBER_PAD },
+    parse: yearFromText,
+  },
+  {
+    name: 'licensePlate',
+    testID: 'reg-plate',
+    label: 'auth.licensePlate',
+    props: { placeholder: 'ABC-1234', autoCapitalize: 'characters' },
+  },
+];
+
+const BANK_FIELDS: FieldRow<BankValues>[] = [
+  {
+    name: 'accountHolderName',
+    testID: 'reg-holder',
+    label: 'auth.accountHolderName',
+    placeholder: 'auth.accountHolderPlaceholder',
+    props: {
+      leftIcon: <AuthFieldIcon name="person-outline" />,
+      autoCapitalize: 'words',
+      autoComplete: 'name',
+      textContentType: 'name',
+    },
+  },
+  {
+    name: 'bankName',
+    testID: 'reg-bank',
+    label: 'auth.bankName',
+    placeholder: 'auth.bankName',
+    props: { leftIcon: <AuthFieldIcon name="business-outline" />, autoCapitalize: 'words' },
+  },
+  {
+    name: 'accountNumber',
+    testID: 'reg-account',
+    label: 'auth.accountNumber',
+    placeholder: 'auth.accountNumber',
+    props: { leftIcon: <AuthFieldIcon name="card-outline" />, ...NUMBER_PAD },
+  },
+  {
+    name: 'routingNumber',
+    testID: 'reg-routing',
+    label: 'auth.routingNumber',
+    placeholder: 'auth.routingNumber',
+    props: { leftIcon: <AuthFieldIcon name="shuffle-outline" />, ...NUMBER_PAD },
+  },
+];
+
 export default function DriverRegistrationScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme().theme;
@@ -47,15 +126,8 @@ export default function DriverRegistrationScreen() {
   const { step } = wizard;
   const vehicle = useForm({ defaultValues: vehicleDefaults(), resolver: formResolver(vehicleSchema(t)) });
   const bank = useForm({ defaultValues: BANK_DEFAULTS, resolver: formResolver(bankSchema(t)) });
-  const refs = {
-    make: useRef<TextInput>(null),
-    model: useRef<TextInput>(null),
-    year: useRef<TextInput>(null),
-    plate: useRef<TextInput>(null),
-    bank: useRef<TextInput>(null),
-    account: useRef<TextInput>(null),
-    routing: useRef<TextInput>(null),
-  };
+  // The make, below the vehicle type tiles: the licence number's return key moves on to it.
+  const vehicleFirst = useRef<TextInput>(null);
 
   // Back (the control, the system action) goes one step back; leaving from the first step drops what was
   // entered and cannot be resumed, so it asks first.
@@ -84,22 +156,7 @@ export default function DriverRegistrationScreen() {
     >
       {step === 'driver' && (
         <>
-          <Controller
-            control={vehicle.control}
-            name="licenseNumber"
-            render={({ field }) => (
-              <AuthTextField
-                testID="reg-license"
-                label={t('auth.licenseNumber')}
-                placeholder={t('auth.enterLicenseNumber')}
-                leftIcon={<AuthFieldIcon name="card-outline" />}
-                autoCapitalize="characters"
-                {...bindField(field)}
-                error={vehicleErrors.licenseNumber?.message}
-                {...focusNext(refs.make)}
-              />
-            )}
-          />
+          <FieldTable control={vehicle.control} fields={LICENSE_FIELDS} continueTo={vehicleFirst} />
           <Controller
             control={vehicle.control}
             name="vehicleType"
@@ -114,150 +171,18 @@ export default function DriverRegistrationScreen() {
               </View>
             )}
           />
-          <Controller
+          <FieldTable
             control={vehicle.control}
-            name="vehicleMake"
-            render={({ field }) => (
-              <AuthTextField
-                ref={refs.make}
-                testID="reg-make"
-                label={t('auth.vehicleMake')}
-                placeholder={t('auth.vehicleMakePlaceholder')}
-                autoCapitalize="words"
-                {...bindField(field)}
-                error={vehicleErrors.vehicleMake?.message}
-                {...focusNext(refs.model)}
-              />
-            )}
-          />
-          <Controller
-            control={vehicle.control}
-            name="vehicleModel"
-            render={({ field }) => (
-              <AuthTextField
-                ref={refs.model}
-                testID="reg-model"
-                label={t('auth.vehicleModel')}
-                placeholder={t('auth.vehicleModelPlaceholder')}
-                autoCapitalize="words"
-                {...bindField(field)}
-                error={vehicleErrors.vehicleModel?.message}
-                {...focusNext(refs.year)}
-              />
-            )}
-          />
-          <Controller
-            control={vehicle.control}
-            name="vehicleYear"
-            render={({ field }) => (
-              <AuthTextField
-                ref={refs.year}
-                testID="reg-year"
-                label={t('auth.vehicleYear')}
-                placeholder="2024"
-                {...NUMBER_PAD}
-                {...bindField({
-                  ...field,
-                  value: String(field.value),
-                  onChange: (text) => field.onChange(yearFromText(text)),
-                })}
-                error={vehicleErrors.vehicleYear?.message}
-                {...focusNext(refs.plate)}
-              />
-            )}
-          />
-          <Controller
-            control={vehicle.control}
-            name="licensePlate"
-            render={({ field }) => (
-              <AuthTextField
-                ref={refs.plate}
-                testID="reg-plate"
-                label={t('auth.licensePlate')}
-                placeholder="ABC-1234"
-                autoCapitalize="characters"
-                {...bindField(field)}
-                error={vehicleErrors.licensePlate?.message}
-                returnKeyType="done"
-                onSubmitEditing={() => void submitVehicle()}
-              />
-            )}
+            fields={VEHICLE_FIELDS}
+            firstRef={vehicleFirst}
+            onSubmit={submitVehicle}
           />
           <AuthButton testID="reg-vehicle-next" title={t('common.next')} onPress={() => void submitVehicle()} />
         </>
       )}
       {step === 'bank' && (
         <>
-          <Controller
-            control={bank.control}
-            name="accountHolderName"
-            render={({ field }) => (
-              <AuthTextField
-                testID="reg-holder"
-                label={t('auth.accountHolderName')}
-                placeholder={t('auth.accountHolderPlaceholder')}
-                leftIcon={<AuthFieldIcon name="person-outline" />}
-                autoCapitalize="words"
-                autoComplete="name"
-                textContentType="name"
-                {...bindField(field)}
-                error={bankErrors.accountHolderName?.message}
-                {...focusNext(refs.bank)}
-              />
-            )}
-          />
-          <Controller
-            control={bank.control}
-            name="bankName"
-            render={({ field }) => (
-              <AuthTextField
-                ref={refs.bank}
-                testID="reg-bank"
-                label={t('auth.bankName')}
-                placeholder={t('auth.bankName')}
-                leftIcon={<AuthFieldIcon name="business-outline" />}
-                autoCapitalize="words"
-                {...bindField(field)}
-                error={bankErrors.bankName?.message}
-                {...focusNext(refs.account)}
-              />
-            )}
-          />
-          <Controller
-            control={bank.control}
-            name="accountNumber"
-            render={({ field }) => (
-              <AuthTextField
-                ref={refs.account}
-                testID="reg-account"
-                label={t('auth.accountNumber')}
-                placeholder={t('auth.accountNumber')}
-                leftIcon={<AuthFieldIcon name="card-outline" />}
-                {...NUMBER_PAD}
-                {...bindField(field)}
-                error={bankErrors.accountNumber?.message}
-                {...focusNext(refs.routing)}
-              />
-            )}
-          />
-          <Controller
-            control={bank.control}
-            name="routingNumber"
-            render={({ field }) => (
-              <AuthTextField
-                ref={refs.routing}
-                testID="reg-routing"
-                label={t('auth.routingNumber')}
-                placeholder={t('auth.routingNumber')}
-                leftIcon={<AuthFieldIcon name="shuffle-outline" />}
-                {...NUMBER_PAD}
-                {...bindField(field)}
-                error={bankErrors.routingNumber?.message}
-                returnKeyType="done"
-                onSubmitEditing={() => void submitBank()}
-              />
-            )}
-          />
+          <FieldTable control={bank.control} fields={BANK_FIELDS} onSubmit={submitBank} />
           <Controller
             control={bank.control}
             name="acceptTerms"

@@ -1,13 +1,12 @@
 import type { ParseKeys } from 'i18next';
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import type { TextInput } from 'react-native';
 
 import { formResolver } from '../../../logic/formRules';
 import { failureText } from '../../../api/failure';
-import { AuthButton, AuthLayout, AuthLinkRow, AuthPhoneField, AuthTextField } from '../../../components/auth';
+import { AuthButton, AuthLayout, AuthLinkRow } from '../../../components/auth';
 import { useResetPassword, useVerifyCode } from '../../../hooks/queries/authMutations';
 import { useFormSubmit } from '../../../hooks/useFormSubmit';
 import { showToast } from '../../../services/toast';
@@ -21,7 +20,9 @@ import {
   type ResetStage,
   resetPhoneSchema,
 } from './resetForms';
-import { bindField, dialCodeInto, focusNext, NEW_PASSWORD_FIELD } from '../fieldProps';
+import { NEW_PASSWORD_FIELD } from '../fieldProps';
+import { FormPhoneField } from '../FormPhoneField';
+import { FieldTable, type FieldRow } from '../FieldTable';
 import { useCodeSender } from '../useCodeSender';
 
 const SUBTITLES: Record<ResetStage, ParseKeys> = {
@@ -30,6 +31,23 @@ const SUBTITLES: Record<ResetStage, ParseKeys> = {
   password: 'auth.enterNewPassword',
 };
 
+const NEW_PASSWORD_FIELDS: FieldRow<typeof NEW_PASSWORD_DEFAULTS>[] = [
+  {
+    name: 'password',
+    testID: 'forgot-password',
+    label: 'auth.newPassword',
+    placeholder: 'auth.enterPassword',
+    props: NEW_PASSWORD_FIELD,
+  },
+  {
+    name: 'confirmPassword',
+    testID: 'forgot-confirm',
+    label: 'auth.confirmPassword',
+    placeholder: 'auth.confirmYourPassword',
+    props: NEW_PASSWORD_FIELD,
+  },
+];
+
 const CODE_IDS = { code: 'forgot-code', verify: 'forgot-verify', resend: 'forgot-resend' };
 
 export default function ForgotPasswordScreen() {
@@ -37,7 +55,6 @@ export default function ForgotPasswordScreen() {
   const navigation = useNavigation<SignUpNavigation>();
   const [stage, setStage] = useState<ResetStage>('phone');
   const [resetParams, setResetParams] = useState({ phoneNumber: '', code: '' });
-  const confirm = useRef<TextInput>(null);
   const sender = useCodeSender('PASSWORD_RESET');
   const verifyCode = useVerifyCode('PASSWORD_RESET');
   const resetPassword = useResetPassword();
@@ -100,22 +117,11 @@ export default function ForgotPasswordScreen() {
     >
       {stage === 'phone' && (
         <>
-          <Controller
-            control={phoneForm.control}
-            name="phone"
-            render={({ field }) => (
-              <AuthPhoneField
-                testID="forgot-phone"
-                defaultCountry="TR"
-                label={t('auth.phoneNumber')}
-                placeholder={t('auth.enterPhoneNumber')}
-                {...bindField(field)}
-                onCountryChange={dialCodeInto(phoneForm)}
-                error={phoneForm.formState.errors.phone?.message ?? phoneForm.formState.errors.countryCode?.message}
-                returnKeyType="send"
-                onSubmitEditing={() => void sendPhone()}
-              />
-            )}
+          <FormPhoneField
+            form={phoneForm}
+            testID="forgot-phone"
+            returnKeyType="send"
+            onSubmitEditing={() => void sendPhone()}
           />
           <AuthButton
             testID="forgot-send"
@@ -136,38 +142,7 @@ export default function ForgotPasswordScreen() {
       )}
       {stage === 'password' && (
         <>
-          <Controller
-            control={passwordForm.control}
-            name="password"
-            render={({ field }) => (
-              <AuthTextField
-                testID="forgot-password"
-                label={t('auth.newPassword')}
-                placeholder={t('auth.enterPassword')}
-                {...NEW_PASSWORD_FIELD}
-                {...bindField(field)}
-                error={passwordForm.formState.errors.password?.message}
-                {...focusNext(confirm)}
-              />
-            )}
-          />
-          <Controller
-            control={passwordForm.control}
-            name="confirmPassword"
-            render={({ field }) => (
-              <AuthTextField
-                ref={confirm}
-                testID="forgot-confirm"
-                label={t('auth.confirmPassword')}
-                placeholder={t('auth.confirmYourPassword')}
-                {...NEW_PASSWORD_FIELD}
-                {...bindField(field)}
-                error={passwordForm.formState.errors.confirmPassword?.message}
-                returnKeyType="done"
-                onSubmitEditing={() => void sendPassword()}
-              />
-            )}
-          />
+          <FieldTable control={passwordForm.control} fields={NEW_PASSWORD_FIELDS} onSubmit={sendPassword} />
           <AuthButton
             testID="forgot-reset"
             title={t('auth.resetPassword')}

@@ -1,29 +1,50 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Controller } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Switch, View, type TextInput } from 'react-native';
 
-import {
-  AuthButton,
-  AuthFieldIcon,
-  AuthLayout,
-  AuthLinkRow,
-  AuthPhoneField,
-  AuthTextField,
-  SocialLoginButtons,
-} from '../../../components/auth';
+import { AuthButton, AuthFieldIcon, AuthLayout, AuthLinkRow, SocialLoginButtons } from '../../../components/auth';
 import { EnvSwitcher } from '../../../components/EnvSwitcher';
 import { Text } from '../../../components/Text';
 import { useSecretTap } from '../../../hooks/useSecretTap';
 import type { UnfinishedRegistration } from '../../../resources/authResponse';
 import { useTheme } from '../../../theme/ThemeProvider';
-import { bindField, dialCodeInto, focusNext } from '../fieldProps';
+import { FormPhoneField } from '../FormPhoneField';
+import { FieldTable, type FieldRow } from '../FieldTable';
 import type { SignUpNavigation } from '../../../navigation/types';
-import type { LoginMethod } from './loginForm';
+import type { LoginMethod, LoginValues } from './loginForm';
 import { MethodToggle } from './MethodToggle';
 import { useLoginForm } from './useLoginForm';
 import { useSocialAuth } from './useSocialAuth';
+
+const EMAIL: FieldRow<LoginValues> = {
+  name: 'email',
+  testID: 'login-email',
+  label: 'auth.email',
+  placeholder: 'auth.enterEmail',
+  props: {
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+    textContentType: 'emailAddress',
+    autoComplete: 'email',
+    leftIcon: <AuthFieldIcon name="mail-outline" />,
+  },
+};
+
+const PASSWORD: FieldRow<LoginValues> = {
+  name: 'password',
+  testID: 'login-password',
+  label: 'auth.password',
+  placeholder: 'auth.enterPassword',
+  props: {
+    secureTextEntry: true,
+    secureToggle: true,
+    autoCapitalize: 'none',
+    textContentType: 'password',
+    autoComplete: 'current-password',
+    leftIcon: <AuthFieldIcon name="lock-closed-outline" />,
+  },
+};
 
 export function LoginScreen() {
   const { t } = useTranslation();
@@ -38,7 +59,7 @@ export function LoginScreen() {
   const [method, setMethod] = useState<LoginMethod>('phone');
   // Nothing reads the switch: a sign-in is always kept across restarts.
   const [remember, setRemember] = useState(true);
-  const passwordRef = useRef<TextInput>(null);
+  const firstField = useRef<TextInput>(null);
   const secretTap = useSecretTap();
 
   const chooseMethod = (next: LoginMethod) => {
@@ -62,65 +83,13 @@ export function LoginScreen() {
       }
     >
       <MethodToggle method={method} onChange={chooseMethod} />
-      {method === 'phone' ? (
-        <Controller
-          control={form.control}
-          name="phone"
-          render={({ field, fieldState }) => (
-            <AuthPhoneField
-              testID="login-phone"
-              label={t('auth.phoneNumber')}
-              placeholder={t('auth.enterPhoneNumber')}
-              defaultCountry="TR"
-              {...bindField(field)}
-              error={fieldState.error?.message}
-              onCountryChange={dialCodeInto(form)}
-              {...focusNext(passwordRef)}
-            />
-          )}
-        />
-      ) : (
-        <Controller
-          control={form.control}
-          name="email"
-          render={({ field, fieldState }) => (
-            <AuthTextField
-              testID="login-email"
-              label={t('auth.email')}
-              placeholder={t('auth.enterEmail')}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              textContentType="emailAddress"
-              autoComplete="email"
-              leftIcon={<AuthFieldIcon name="mail-outline" />}
-              {...bindField(field)}
-              error={fieldState.error?.message}
-              {...focusNext(passwordRef)}
-            />
-          )}
-        />
-      )}
-      <Controller
+      {method === 'phone' ? <FormPhoneField form={form} testID="login-phone" next={firstField} /> : null}
+      <FieldTable
         control={form.control}
-        name="password"
-        render={({ field, fieldState }) => (
-          <AuthTextField
-            ref={passwordRef}
-            testID="login-password"
-            label={t('auth.password')}
-            placeholder={t('auth.enterPassword')}
-            secureTextEntry
-            secureToggle
-            autoCapitalize="none"
-            textContentType="password"
-            autoComplete="current-password"
-            leftIcon={<AuthFieldIcon name="lock-closed-outline" />}
-            {...bindField(field)}
-            error={fieldState.error?.message}
-            returnKeyType="go"
-            onSubmitEditing={() => void submit()}
-          />
-        )}
+        fields={method === 'phone' ? [PASSWORD] : [EMAIL, PASSWORD]}
+        firstRef={firstField}
+        onSubmit={submit}
+        submitKey="go"
       />
       <View style={styles.optionsRow}>
         <View style={styles.remember}>
