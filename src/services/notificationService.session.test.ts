@@ -1,7 +1,11 @@
 // The device token follows the sign-in: the real auth store, service and client, with the network faked.
 import { configureApiClient, setAuthToken } from '../api/apiClient';
 import { useAuthStore } from '../stores/useAuthStore';
-import { type FetchAnswer, stubFetch } from '../test/fetchStub';
+import { waitFor } from '@testing-library/react-native';
+
+import { type FetchAnswer, heldAnswer, stubFetch } from '../test/fetchStub';
+import { deferred } from '../test/deferred';
+import { notificationService } from './notificationService';
 import { makeDriverUser } from '../test/users';
 
 jest.mock('../platform/secureStore');
@@ -9,7 +13,7 @@ jest.mock('../platform/pushMessaging');
 
 const secure: Map<string, string> = jest.requireMock('../platform/secureStore').__store;
 
-let answer: FetchAnswer;
+let answer: FetchAnswer | Promise<FetchAnswer>;
 const network = stubFetch(() => answer);
 
 function requests() {
@@ -95,5 +99,43 @@ describe('push token and sign-in', () => {
     await useAuthStore.getState().logout();
     expect(console.log).toHaveBeenCalledWith('[Notifications] Failed to unregister token:', 'Network request failed');
     expect(useAuthStore.getState().isAuthenticated).toBe(false);
+  });
+});
+
+describe('push token across a sign-out', () => {
+  const paths = () => requests().map(({ path, authorization }) => `${path} ${authorization}`);
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('a registration still on its way is answered before the unregistration goes out', async () => {
+    const held = heldAnswer();
+    answer = held.answer;
+    const login = useAuthStore.getState().login('t1', user);
+    await waitFor(() => expect(network.calls).toHaveLength(1));
+    answer = { status: 200, body: { success: true } };
+    const logout = useAuthStore.getState().logout();
+    await settle();
+    try {
+      expect(paths()).toEqual(['/api/v1/notifications/register Bearer t1']);
+    } finally {
+      held.release({ status: 200, body: { success: true } });
+    }
+    await Promise.all([login, logout]);
+    expect(paths()).toEqual([
+      '/api/v1/notifications/register Bearer t1',
+      '/api/v1/notifications/unregister Bearer t1',
+    ]);
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+  });
+
+  it('a sign-out while the device token is read registers nothing', async () => {
+    const token = deferred<string>();
+    jest.spyOn(notificationService.messagingApp, 'getToken').mockReturnValueOnce(token.promise);
+    const login = useAuthStore.getState().login('t1', user);
+    await waitFor(() => expect(notificationService.messagingApp.getToken).toHaveBeenCalled());
+    await useAuthStore.getState().logout();
+    token.resolve('device-token');
+    await login;
+    await settle();
+    expect(paths()).toEqual(['/api/v1/notifications/unregister Bearer t1']);
   });
 });

@@ -1,5 +1,6 @@
 import { errorStatus } from '../api/ApiError';
 import { loggedError } from '../api/failure';
+import { sessionCheck } from '../api/session';
 import {
   postApiV1NotificationsRegister,
   postApiV1NotificationsUnregister,
@@ -65,6 +66,7 @@ export class NotificationService {
   currentToken: string | null = null;
   isRegistering = false;
   isUnregistering = false;
+  private registration: Promise<void> = Promise.resolve();
   readonly messagingApp: PushMessaging;
   private handlers: NotificationHandlers = detached;
 
@@ -229,35 +231,44 @@ export class NotificationService {
   }
 
   async registerTokenAfterLogin(): Promise<void> {
+    const inSession = sessionCheck();
     const token = await this.getFCMToken();
     if (!token) {
       console.log('[Notifications] No FCM token available for registration');
       return;
     }
-    await this.registerTokenWithBackend(token);
+    if (inSession()) await this.registerTokenWithBackend(token);
   }
 
-  async registerTokenWithBackend(token?: string | null): Promise<void> {
+  registerTokenWithBackend(token?: string | null): Promise<void> {
     // Single flight: a call made meanwhile is dropped, not queued.
     if (this.isRegistering) {
       console.log('[Notifications] Registration already in progress, skipping');
-      return;
+      return Promise.resolve();
     }
     this.isRegistering = true;
+    this.registration = this.sendRegistration(token).finally(() => {
+      this.isRegistering = false;
+    });
+    return this.registration;
+  }
+
+  private async sendRegistration(token?: string | null): Promise<void> {
+    const inSession = sessionCheck();
     try {
       const fcmToken = token || this.currentToken || (await this.getFCMToken());
       if (!fcmToken) {
         console.log('[Notifications] No FCM token available to register');
         return;
       }
+      // Signed out while the device token was read: the registration would speak for nobody.
+      if (!inSession()) return;
       await postApiV1NotificationsRegister({ body: { fcmToken, platform: 'android' } });
       console.log('[Notifications] FCM token registered with backend');
     } catch (error) {
       const status = errorStatus(error);
       if (status === 401 || status === 403) console.log('[Notifications] Not authenticated, skipping registration');
       else console.log('[Notifications] Failed to register token:', loggedError(error));
-    } finally {
-      this.isRegistering = false;
     }
   }
 
@@ -268,6 +279,9 @@ export class NotificationService {
     }
     this.isUnregistering = true;
     try {
+      // A registration on its way is answered first: taken after the unregistration, it would keep
+      // sending this driver's messages to a phone that signed out.
+      if (this.isRegistering) await this.registration;
       const fcmToken = this.currentToken || (await this.getFCMToken());
       if (!fcmToken) {
         console.log('[Notifications] No FCM token to unregister');
