@@ -6,7 +6,7 @@ import { AUTH_TOKEN_KEY, type AuthUser, REFRESH_TOKEN_KEY } from './session';
 /** Plain key-value entry holding the signed-in user as JSON; the tokens are in the secure store. */
 export const AUTH_USER_KEY = 'auth_user';
 
-export type StoredSession = { token: string | null; refreshToken: string | null; user: AuthUser | null };
+type StoredSession = { token: string | null; refreshToken: string | null; user: AuthUser | null };
 
 /** The sign-in kept from the last run. A stored user that is not JSON rejects with a `SyntaxError`. */
 export async function readStoredSession(): Promise<StoredSession> {

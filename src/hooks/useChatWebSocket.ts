@@ -10,7 +10,7 @@ import { type QueuedMessage, useChatStore } from '../stores/useChatStore';
 import { messagesQueryKey } from './queries/useMessages';
 import { renewSocketToken, socketToken } from '../runtime/socketToken';
 
-export type ChatConnection = {
+type ChatConnection = {
   sendMessage(content: string, messageType?: string, imageUrl?: string): void;
   sendTyping(isTyping: boolean): void;
   markRead(): void;

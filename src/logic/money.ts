@@ -38,7 +38,7 @@ export function averageCents(total: Cents, count: number): Cents {
 }
 
 /** Cents back in main units, for a chart or any figure that wants a plain number. */
-export function centsToAmount(cents: Cents): number {
+function centsToAmount(cents: Cents): number {
   return cents / 100;
 }
 
@@ -69,7 +69,7 @@ export function formatAmount(cents: Cents): string {
   return `${cents < 0 && held > 0 ? '-' : ''}${digitsOf(held, 2)}`; // never "-0.00"
 }
 
-export interface MoneyFormat {
+interface MoneyFormat {
   /** "+" before an amount above zero, as a row of money coming in shows it. */
   signed?: boolean;
   /** To the whole dollar, halves away from zero (lifetime totals). */

@@ -15,7 +15,7 @@ import {
 } from '../logic/parseToolkit';
 
 /** The user record of a sign-in or registration answer. */
-export type AuthResponseUser = {
+type AuthResponseUser = {
   id: string;
   email: string;
   firstName: string;
@@ -95,7 +95,7 @@ export type UnfinishedRegistration = {
   user: AuthResponseUser;
 };
 
-export type SignInOutcome =
+type SignInOutcome =
   | { kind: 'signIn'; token: string; user: AuthUser; refreshToken?: string }
   | { kind: 'notDriver' }
   | { kind: 'pending' }

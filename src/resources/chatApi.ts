@@ -7,7 +7,7 @@ export * from './chatTypes';
 
 const BEARER: SecurityScheme[] = [{ scheme: 'bearer', type: 'http' }];
 
-export const CHAT_SOCKET_PATH = '/api/v1/ws/chat/';
+const CHAT_SOCKET_PATH = '/api/v1/ws/chat/';
 
 /**
  * The chat socket's address for one conversation; the id is encoded so it stays one path segment.

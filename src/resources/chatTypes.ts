@@ -14,7 +14,7 @@ import {
   type Schema,
 } from '../logic/parseToolkit';
 
-export type ChatParticipant = { role: string; firstName: string; lastName: string };
+type ChatParticipant = { role: string; firstName: string; lastName: string };
 
 export type ChatMessage = {
   id: string;
@@ -67,10 +67,6 @@ export function parseChatMessage(value: unknown): ChatMessage | null {
 
 export function parseChatMessages(value: unknown): ChatMessage[] {
   return parseWith(list(message), value);
-}
-
-export function parseConversation(value: unknown): Conversation | null {
-  return parseOrNull(conversation, value);
 }
 
 export function parseConversations(value: unknown): Conversation[] {

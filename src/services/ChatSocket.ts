@@ -11,7 +11,7 @@ export type ChatSocketHandlers = {
 };
 
 /** A connection that stayed up this long was a working one: the next drop waits the shortest time again. */
-export const STABLE_CONNECTION_MS = 10000;
+const STABLE_CONNECTION_MS = 10000;
 // 4401 mirrors HTTP 401; 1008 (policy violation) is what servers commonly close refused credentials with.
 const UNAUTHORIZED_CLOSE_CODES: readonly (number | undefined)[] = [4401, 1008];
 

@@ -11,7 +11,7 @@ export type DriverSocketHandlers = {
 };
 
 export const DRIVER_SOCKET_PATH = '/api/v1/ws/driver';
-export const PING_INTERVAL_MS = 25000;
+const PING_INTERVAL_MS = 25000;
 const REFUSAL = /not a driver|not approved/i;
 
 /** The socket is wanted while an order is held (its updates end it) or while the driver takes offers. */

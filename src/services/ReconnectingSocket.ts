@@ -1,5 +1,5 @@
-export const RECONNECT_BASE_MS = 1000;
-export const RECONNECT_MAX_MS = 30000;
+const RECONNECT_BASE_MS = 1000;
+const RECONNECT_MAX_MS = 30000;
 
 /** One JSON object, as every frame of both sockets is. */
 export type Frame = Record<string, unknown>;

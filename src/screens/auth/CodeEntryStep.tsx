@@ -8,7 +8,7 @@ import { bindField } from './fieldProps';
 import { codeSchema } from './fieldRules';
 import type { CodeSender } from './useCodeSender';
 
-export interface CodeEntryStepProps {
+interface CodeEntryStepProps {
   /** The element identifiers of the screen's code field, verify button and resend link. */
   ids: { code: string; verify: string; resend: string };
   /** Called with the six digits once they pass the rules. */

@@ -13,7 +13,7 @@ import { type BankValues, driverRecord, signedInUser, type VehicleValues, type W
 
 const PHOTO_QUALITY = 0.8;
 
-export type DocumentImages = Partial<Record<DocumentSlot, PickedImage>>;
+type DocumentImages = Partial<Record<DocumentSlot, PickedImage>>;
 
 /** The wizard's steps, kept values, photos and requests; the forms themselves live in the screen. */
 export function useRegistrationWizard(params: SignUpParams) {
