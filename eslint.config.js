@@ -80,6 +80,12 @@ const layerZones = [
   },
 ];
 
+// The module of every operation would put all of them in the app's bundle.
+const operationsModule = {
+  regex: 'generated/operations$',
+  message: "Import an operation from its resource's module under generated/operations/.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -112,13 +118,30 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones()] }],
-      // The module of every operation would put all of them in the app's bundle.
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            { regex: 'generated/operations$', message: "Import an operation from its resource's module under generated/operations/." },
+          patterns: [operationsModule],
+        },
+      ],
+    },
+  },
+  {
+    // What the app keeps on the device, and what a sign-out clears, is read in one place. A rule set
+    // again replaces the one above, so the operations pattern comes along.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@react-native-async-storage/async-storage',
+              message: 'Read and write the plain store through src/platform/deviceStorage; its keys are in STORED_KEYS.',
+            },
           ],
+          patterns: [operationsModule],
         },
       ],
     },

@@ -10,11 +10,11 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import vm from 'node:vm';
 
-import { AUTH_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../../src/api/session';
 import { flattenTable } from '../../src/i18n/flattenTable';
 import ar from '../../src/i18n/locales/ar';
 import en from '../../src/i18n/locales/en';
 import es from '../../src/i18n/locales/es';
+import { STORED_KEYS } from '../../src/platform/deviceStorageTypes';
 import { embedAndroidRelease } from '../appExport';
 import { createNativeLayer, type NativeLayer, type StoredState } from './nativeLayer';
 
@@ -188,7 +188,7 @@ const SIGNED_IN: StoredState = {
       driver: { id: 'driver-1', isApproved: true, status: 'APPROVED', isOnline: false },
     }),
   },
-  secure: { [AUTH_TOKEN_KEY]: 'stored-access-token', [REFRESH_TOKEN_KEY]: 'stored-refresh-token' },
+  secure: { [STORED_KEYS.authToken.key]: 'stored-access-token', [STORED_KEYS.refreshToken.key]: 'stored-refresh-token' },
 };
 
 describe('the Android release bundle', () => {

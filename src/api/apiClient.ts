@@ -1,4 +1,5 @@
 import i18n from '../i18n';
+import { STORED_KEYS } from '../platform/deviceStorageTypes';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
 import { toApiError } from './ApiError';
 import { client, type ResponseHook, type SentRequest } from './client';
@@ -6,14 +7,7 @@ import type { ApiEnvelope } from './clientTypes';
 import { fetchAnswer, loggedError } from './failure';
 import { getApiUrl, useEnvStore } from './environment';
 import { postApiV1AuthRefresh } from './generated/operations/auth';
-import {
-  AUTH_TOKEN_KEY,
-  currentToken,
-  REFRESH_TOKEN_KEY,
-  sessionCheck,
-  sessionExpired,
-  tokenRefreshed,
-} from './session';
+import { currentToken, sessionCheck, sessionExpired, tokenRefreshed } from './session';
 
 export { client };
 
@@ -46,7 +40,7 @@ function hasBearer(headers: Record<string, string>): boolean {
 }
 
 async function runRefresh(inSession: () => boolean): Promise<string | null> {
-  const refreshToken = await getSecureItem(REFRESH_TOKEN_KEY).catch(() => null);
+  const refreshToken = await getSecureItem(STORED_KEYS.refreshToken.key).catch(() => null);
   if (!refreshToken || !inSession()) return null;
   try {
     const result = await postApiV1AuthRefresh<Partial<ApiEnvelope<{ accessToken?: string; refreshToken?: string }>>>({
@@ -58,8 +52,8 @@ async function runRefresh(inSession: () => boolean): Promise<string | null> {
     const payload = result.data?.data;
     const accessToken = payload?.accessToken;
     if (!accessToken) throw new Error('No access token in refresh response');
-    await setSecureItem(AUTH_TOKEN_KEY, accessToken);
-    if (payload?.refreshToken && inSession()) await setSecureItem(REFRESH_TOKEN_KEY, payload.refreshToken);
+    await setSecureItem(STORED_KEYS.authToken.key, accessToken);
+    if (payload?.refreshToken && inSession()) await setSecureItem(STORED_KEYS.refreshToken.key, payload.refreshToken);
     // A session that ended during these writes removes the tokens after them (the keystore runs its
     // calls in order); the header and the store stay as the ending left them.
     if (!inSession()) return null;
@@ -70,8 +64,8 @@ async function runRefresh(inSession: () => boolean): Promise<string | null> {
     // The stored tokens may be the next session's by now: a late failure removes nothing.
     if (!inSession()) return null;
     console.log('Token refresh failed:', loggedError(error));
-    await deleteSecureItem(AUTH_TOKEN_KEY).catch((e) => console.log('Error removing token:', e));
-    await deleteSecureItem(REFRESH_TOKEN_KEY).catch((e) => console.log('Error removing refresh token:', e));
+    await deleteSecureItem(STORED_KEYS.authToken.key).catch((e) => console.log('Error removing token:', e));
+    await deleteSecureItem(STORED_KEYS.refreshToken.key).catch((e) => console.log('Error removing refresh token:', e));
     return null;
   }
 }

@@ -1,16 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
 import { settings } from '../config/settings';
-import { deleteSecureItem } from '../platform/secureStore';
+import { getPlainItem, removeStoredKeys, setPlainItem } from '../platform/deviceStorage';
+import { STORED_KEYS } from '../platform/deviceStorageTypes';
 import { sentry } from '../platform/sentry';
-import { AUTH_TOKEN_KEY, endCurrentSession, REFRESH_TOKEN_KEY } from './session';
+import { endCurrentSession } from './session';
 
 export type ApiEnvironment = 'local' | 'staging' | 'prod';
 export type EnvConfig = { apiUrl: string; wsUrl: string; label: string; color: string };
 
 export const DEFAULT_ENV: ApiEnvironment = 'prod';
-export const ENV_STORAGE_KEY = '@driver_app_env';
 
 /** Crash reports say which backend the app was talking to. */
 function tagCrashReports(env: ApiEnvironment): void {
@@ -56,7 +55,7 @@ export const useEnvStore = create<EnvState>((set) => ({
   async loadEnvironment() {
     let stored: string | null;
     try {
-      stored = await AsyncStorage.getItem(ENV_STORAGE_KEY);
+      stored = await getPlainItem(STORED_KEYS.environment.key);
     } catch {
       set({ isLoaded: true });
       return;
@@ -70,11 +69,10 @@ export const useEnvStore = create<EnvState>((set) => ({
     }
   },
   async setEnvironment(env) {
-    await AsyncStorage.setItem(ENV_STORAGE_KEY, env);
+    await setPlainItem(STORED_KEYS.environment.key, env);
     // The session on the old backend ends with its tokens: a renewal still on its way stores nothing.
     endCurrentSession();
-    await deleteSecureItem(AUTH_TOKEN_KEY).catch(() => undefined);
-    await deleteSecureItem(REFRESH_TOKEN_KEY).catch(() => undefined);
+    await removeStoredKeys('environmentSwitch');
     tagCrashReports(env);
     set({ environment: env });
   },

@@ -22,9 +22,6 @@ export type AuthUser = {
   driver?: AuthUserDriver;
 };
 
-export const AUTH_TOKEN_KEY = 'auth_token';
-export const REFRESH_TOKEN_KEY = 'refresh_token';
-
 type SessionSlots = {
   readToken: () => string | null;
   tokenRefreshed: (token: string) => void;

@@ -1,17 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { getPlainItem } from '../platform/deviceStorage';
+import { STORED_KEYS } from '../platform/deviceStorageTypes';
 import { getSecureItem } from '../platform/secureStore';
-import { AUTH_TOKEN_KEY, type AuthUser, REFRESH_TOKEN_KEY } from './session';
-
-/** Plain key-value entry holding the signed-in user as JSON; the tokens are in the secure store. */
-export const AUTH_USER_KEY = 'auth_user';
+import type { AuthUser } from './session';
 
 type StoredSession = { token: string | null; refreshToken: string | null; user: AuthUser | null };
 
 /** The sign-in kept from the last run. A stored user that is not JSON rejects with a `SyntaxError`. */
 export async function readStoredSession(): Promise<StoredSession> {
-  const token = await getSecureItem(AUTH_TOKEN_KEY);
-  const refreshToken = await getSecureItem(REFRESH_TOKEN_KEY);
-  const storedUser = await AsyncStorage.getItem(AUTH_USER_KEY);
+  const token = await getSecureItem(STORED_KEYS.authToken.key);
+  const refreshToken = await getSecureItem(STORED_KEYS.refreshToken.key);
+  const storedUser = await getPlainItem(STORED_KEYS.authUser.key);
   return { token, refreshToken, user: storedUser ? (JSON.parse(storedUser) as AuthUser) : null };
 }

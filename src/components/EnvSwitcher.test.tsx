@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
-import { ENV_STORAGE_KEY, useEnvStore } from '../api/environment';
+import { useEnvStore } from '../api/environment';
 import { useSecretTap } from '../hooks/useSecretTap';
 import { restartApp } from '../platform/appRestart';
+import { STORED_KEYS } from '../platform/deviceStorageTypes';
 import { showAlert, type AlertButton } from '../platform/systemAlert';
 import { notificationService } from '../services/notificationService';
 import { OfflineQueueManager } from '../services/OfflineQueueManager';
@@ -118,7 +119,7 @@ describe('EnvSwitcher', () => {
     fireEvent.press(screen.getByTestId('env-switcher-staging'));
     await pressAlertButton('Switch');
 
-    expect(await AsyncStorage.getItem(ENV_STORAGE_KEY)).toBe('staging');
+    expect(await AsyncStorage.getItem(STORED_KEYS.environment.key)).toBe('staging');
     expect(useEnvStore.getState().environment).toBe('staging');
     expect(secure.size).toBe(0);
     expect(notificationService.unregisterTokenFromBackend).toHaveBeenCalledTimes(1);

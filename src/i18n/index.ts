@@ -1,16 +1,16 @@
 // First, before i18next reads plural rules.
 import '../platform/intlPolyfills';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18n, { type BackendModule, type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { getPlainItem, setPlainItem } from '../platform/deviceStorage';
+import { STORED_KEYS } from '../platform/deviceStorageTypes';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { forceLayoutRTL, isLayoutRTL } from '../platform/layoutDirection';
 
 import en from './locales/en';
 
-export const LANGUAGE_STORAGE_KEY = '@app:language';
 export const RTL_LANGUAGES = ['ar', 'he', 'fa', 'ur'];
 
 export function isRTL(lang: string | undefined | null): boolean {
@@ -19,7 +19,7 @@ export function isRTL(lang: string | undefined | null): boolean {
 
 export async function getStoredLanguage(): Promise<string | null> {
   try {
-    return await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY);
+    return await getPlainItem(STORED_KEYS.language.key);
   } catch (error) {
     console.log('Error getting stored language:', error);
     return null;
@@ -40,7 +40,7 @@ const languageDetector: LanguageDetectorAsyncModule = {
   },
   async cacheUserLanguage(lng: string) {
     try {
-      await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, lng);
+      await setPlainItem(STORED_KEYS.language.key, lng);
     } catch (error) {
       console.log('Error caching language:', error);
     }
@@ -96,7 +96,7 @@ export async function changeLanguage(lang: string): Promise<void> {
   const wantRTL = isRTL(lang);
   const currentRTL = isLayoutRTL();
   await i18n.changeLanguage(lang);
-  await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, lang);
+  await setPlainItem(STORED_KEYS.language.key, lang);
   if (wantRTL !== currentRTL) {
     // Takes effect at the next start; the caller decides whether to restart.
     forceLayoutRTL(wantRTL);

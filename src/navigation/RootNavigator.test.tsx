@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { STORED_KEYS } from '../platform/deviceStorageTypes';
 import { driverApi } from '../resources/driverApi';
-import { ONBOARDING_KEY } from '../services/onboarding';
 import { useAuthStore } from '../stores/useAuthStore';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { makeDriverUser } from '../test/users';
@@ -71,7 +71,7 @@ describe('RootNavigator', () => {
     jest.spyOn(driverApi, 'getProfile').mockRejectedValue(new Error('offline'));
     await renderWithProviders(<RootNavigator />);
     expect(await screen.findByTestId('onboarding-screen')).toBeTruthy();
-    expect(read.mock.calls.filter(([key]) => key === ONBOARDING_KEY)).toHaveLength(1);
+    expect(read.mock.calls.filter(([key]) => key === STORED_KEYS.onboardingSeen.key)).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('onboarding-skip'));
     expect(await screen.findByTestId('login-screen')).toBeTruthy();

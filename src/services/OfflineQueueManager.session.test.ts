@@ -6,11 +6,11 @@ import { waitFor } from '@testing-library/react-native';
 import { client, configureApiClient, setAuthToken } from '../api/apiClient';
 import { useEnvStore } from '../api/environment';
 import { switchEnvironment } from '../components/EnvSwitcher';
+import { STORED_KEYS } from '../platform/deviceStorageTypes';
 import { useAuthStore } from '../stores/useAuthStore';
 import { type FetchAnswer, heldAnswer, stubFetch } from '../test/fetchStub';
 import { makeDriverUser } from '../test/users';
 import { OfflineQueueManager, type SyncStatus } from './OfflineQueueManager';
-import { OFFLINE_QUEUE_KEY } from './OfflineStorage';
 
 jest.mock('../platform/secureStore');
 jest.mock('../platform/pushMessaging');
@@ -85,7 +85,7 @@ describe('a replay when the session ends while a write waits for its answer', ()
         ['/api/v1/drivers/me/a-first', 'Bearer token-a'],
         ['/api/v1/drivers/me/b-own', 'Bearer token-b'],
       ]);
-      expect(await AsyncStorage.getItem(OFFLINE_QUEUE_KEY)).toBe('[]');
+      expect(await AsyncStorage.getItem(STORED_KEYS.offlineQueue.key)).toBe('[]');
       // The banner leaves the first run at once, and hears only the second one's end.
       expect(heard).toEqual(['syncing', 'stopped', 'syncing', 'syncing', 'success']);
     },
@@ -105,6 +105,6 @@ describe('a replay when the session ends while a write waits for its answer', ()
     await OfflineQueueManager.processQueue();
 
     expect(sentWrites()).toEqual([['/api/v1/drivers/me/first', undefined]]);
-    expect(await AsyncStorage.getItem(OFFLINE_QUEUE_KEY)).toBe('[]');
+    expect(await AsyncStorage.getItem(STORED_KEYS.offlineQueue.key)).toBe('[]');
   });
 });

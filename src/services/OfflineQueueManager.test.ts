@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { client } from '../api/client';
 import { setTokenSource } from '../api/session';
+import { STORED_KEYS } from '../platform/deviceStorageTypes';
 import { type FetchAnswer, type FetchCall, type FetchRoute, heldAnswer, stubFetch } from '../test/fetchStub';
 import { OfflineQueueManager, type SyncStatus } from './OfflineQueueManager';
-import { OFFLINE_QUEUE_KEY, OfflineStorage, type QueuedRequest } from './OfflineStorage';
+import { OfflineStorage, type QueuedRequest } from './OfflineStorage';
 
 const BASE = 'http://api.test';
 
@@ -33,7 +34,7 @@ afterEach(() => {
 });
 
 async function stored(): Promise<QueuedRequest[]> {
-  return JSON.parse((await AsyncStorage.getItem(OFFLINE_QUEUE_KEY)) ?? '[]');
+  return JSON.parse((await AsyncStorage.getItem(STORED_KEYS.offlineQueue.key)) ?? '[]');
 }
 
 async function until(check: () => boolean): Promise<void> {
@@ -46,7 +47,7 @@ describe('while offline', () => {
     await OfflineQueueManager.queueRequest('/api/v1/a', 'POST', { n: 1 }, { Authorization: 'Bearer old', 'X-Trace': 't' });
     await OfflineQueueManager.queueRequest('/api/v1/b', 'PATCH', undefined, { authorization: 'Bearer old' }, 5);
 
-    const raw = (await AsyncStorage.getItem(OFFLINE_QUEUE_KEY)) ?? '';
+    const raw = (await AsyncStorage.getItem(STORED_KEYS.offlineQueue.key)) ?? '';
     expect(raw).not.toMatch(/Bearer/);
     const [a, b] = await stored();
     expect(a).toMatchObject({ endpoint: '/api/v1/a', method: 'POST', body: { n: 1 }, headers: { 'X-Trace': 't' } });
@@ -59,14 +60,14 @@ describe('while offline', () => {
     [
       'holds something that is not JSON',
       async () => {
-        await AsyncStorage.setItem(OFFLINE_QUEUE_KEY, '[{"id":');
+        await AsyncStorage.setItem(STORED_KEYS.offlineQueue.key, '[{"id":');
         return '[{"id":';
       },
     ],
     [
       'cannot be read',
       async () => {
-        const now = await AsyncStorage.getItem(OFFLINE_QUEUE_KEY);
+        const now = await AsyncStorage.getItem(STORED_KEYS.offlineQueue.key);
         jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
         return now;
       },
@@ -79,7 +80,7 @@ describe('while offline', () => {
 
     expect(await OfflineQueueManager.queueRequest('/api/v1/new', 'POST')).toBeNull();
     expect(setItem).not.toHaveBeenCalled();
-    expect(await AsyncStorage.getItem(OFFLINE_QUEUE_KEY)).toBe(expected);
+    expect(await AsyncStorage.getItem(STORED_KEYS.offlineQueue.key)).toBe(expected);
   });
 });
 

@@ -1,7 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { loggedError } from '../api/failure';
 import { isRecord } from '../logic/parseToolkit';
+import { getPlainItem, getPlainKeys, removePlainItem, removePlainItems, setPlainItem } from '../platform/deviceStorage';
+import { STORED_KEYS } from '../platform/deviceStorageTypes';
 
 export type QueuedRequest = {
   id: string;
@@ -22,8 +22,8 @@ export type CacheEntry = {
   expiresAt: number | null;
 };
 
-export const OFFLINE_QUEUE_KEY = '@offline_queue';
-const CACHE_KEY_PREFIX = '@cached_';
+const QUEUE_KEY = STORED_KEYS.offlineQueue.key;
+const CACHE_KEY_PREFIX = STORED_KEYS.cachedData.key;
 
 const MINUTE_MS = 60 * 1000;
 
@@ -63,7 +63,7 @@ function toQueuedRequest(value: unknown): QueuedRequest | null {
  */
 async function readQueue(): Promise<QueuedRequest[] | null> {
   try {
-    const stored = await AsyncStorage.getItem(OFFLINE_QUEUE_KEY);
+    const stored = await getPlainItem(QUEUE_KEY);
     if (stored === null) return [];
     const parsed: unknown = JSON.parse(stored);
     if (!Array.isArray(parsed)) throw new Error('stored queue is not a list');
@@ -75,7 +75,7 @@ async function readQueue(): Promise<QueuedRequest[] | null> {
 }
 
 function writeQueue(queue: QueuedRequest[]): Promise<void> {
-  return AsyncStorage.setItem(OFFLINE_QUEUE_KEY, JSON.stringify(queue));
+  return setPlainItem(QUEUE_KEY, JSON.stringify(queue));
 }
 
 // Every queue operation reads and writes the whole list: run them one at a time, or an add made
@@ -174,7 +174,7 @@ export const OfflineStorage = {
     const now = Date.now();
     const entry: CacheEntry = { data, timestamp: now, expiresAt: ttlMinutes ? now + ttlMinutes * MINUTE_MS : null };
     try {
-      await AsyncStorage.setItem(cacheKey(key), JSON.stringify(entry));
+      await setPlainItem(cacheKey(key), JSON.stringify(entry));
     } catch (error) {
       console.log('Failed to cache data:', loggedError(error));
     }
@@ -182,10 +182,10 @@ export const OfflineStorage = {
 
   async getCachedData(key: string): Promise<unknown> {
     try {
-      const entry = toCacheEntry(await AsyncStorage.getItem(cacheKey(key)));
+      const entry = toCacheEntry(await getPlainItem(cacheKey(key)));
       if (!entry) return null;
       if (entry.expiresAt !== null && entry.expiresAt < Date.now()) {
-        await AsyncStorage.removeItem(cacheKey(key));
+        await removePlainItem(cacheKey(key));
         return null;
       }
       return entry.data;
@@ -197,7 +197,7 @@ export const OfflineStorage = {
 
   async clearCache(key: string): Promise<void> {
     try {
-      await AsyncStorage.removeItem(cacheKey(key));
+      await removePlainItem(cacheKey(key));
     } catch (error) {
       console.log('Failed to clear cache:', loggedError(error));
     }
@@ -205,8 +205,8 @@ export const OfflineStorage = {
 
   async clearAllCache(): Promise<void> {
     try {
-      const keys = await AsyncStorage.getAllKeys();
-      await AsyncStorage.multiRemove(keys.filter((key) => key.startsWith(CACHE_KEY_PREFIX)));
+      const keys = await getPlainKeys();
+      await removePlainItems(keys.filter((key) => key.startsWith(CACHE_KEY_PREFIX)));
     } catch (error) {
       console.log('Failed to clear all cache:', loggedError(error));
     }
@@ -215,7 +215,7 @@ export const OfflineStorage = {
   /** Whether the entry was written less than `maxAgeMinutes` ago; its expiry plays no part. */
   async isCacheFresh(key: string, maxAgeMinutes: number): Promise<boolean> {
     try {
-      const entry = toCacheEntry(await AsyncStorage.getItem(cacheKey(key)));
+      const entry = toCacheEntry(await getPlainItem(cacheKey(key)));
       return !!entry && Date.now() - entry.timestamp < maxAgeMinutes * MINUTE_MS;
     } catch {
       return false;

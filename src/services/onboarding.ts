@@ -1,12 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getPlainItem, setPlainItem } from '../platform/deviceStorage';
+import { STORED_KEYS } from '../platform/deviceStorageTypes';
 
-/** Plain key-value entry holding "true" once the introduction slides were finished or skipped. */
-export const ONBOARDING_KEY = 'hasSeenOnboarding';
-
-/** Whether the slides were seen; a failed read counts as not seen. */
+/** Whether the introduction slides were finished or skipped; a failed read counts as not seen. */
 export async function readOnboardingSeen(): Promise<boolean> {
   try {
-    return (await AsyncStorage.getItem(ONBOARDING_KEY)) === 'true';
+    return (await getPlainItem(STORED_KEYS.onboardingSeen.key)) === 'true';
   } catch (error) {
     console.error('Error checking onboarding:', error);
     return false;
@@ -15,5 +13,5 @@ export async function readOnboardingSeen(): Promise<boolean> {
 
 /** Records that the slides were seen; the failure reaches the caller. */
 export function markOnboardingSeen(): Promise<void> {
-  return AsyncStorage.setItem(ONBOARDING_KEY, 'true');
+  return setPlainItem(STORED_KEYS.onboardingSeen.key, 'true');
 }

@@ -3,8 +3,9 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, renderHook, screen } from '@testing-library/react-native';
 
 import { useOfflineManager } from '../hooks/useOfflineManager';
+import { STORED_KEYS } from '../platform/deviceStorageTypes';
 import { OfflineQueueManager } from '../services/OfflineQueueManager';
-import { OFFLINE_QUEUE_KEY, OfflineStorage } from '../services/OfflineStorage';
+import { OfflineStorage } from '../services/OfflineStorage';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { lightColors } from '../theme/theme';
 import { type BannerStatus, bannerFor, OfflineIndicator } from './OfflineIndicator';
@@ -31,7 +32,7 @@ async function storeQueueOf(size: number) {
     timestamp: 0,
     retryCount: 0,
   }));
-  await AsyncStorage.setItem(OFFLINE_QUEUE_KEY, JSON.stringify(queue));
+  await AsyncStorage.setItem(STORED_KEYS.offlineQueue.key, JSON.stringify(queue));
 }
 
 beforeEach(async () => {

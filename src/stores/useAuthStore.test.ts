@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { client, configureApiClient, setAuthToken } from '../api/apiClient';
+import { STORED_KEYS, type StoredKey } from '../platform/deviceStorageTypes';
 import { notificationService } from '../services/notificationService';
 import { OfflineQueueManager } from '../services/OfflineQueueManager';
 import { OfflineStorage } from '../services/OfflineStorage';
@@ -103,6 +104,38 @@ describe('logout', () => {
     expect(useDriverStore.getState()).toMatchObject({ status: 'OFFLINE', isOnline: false, profile: null });
     expect(useOrderStore.getState()).toMatchObject({ activeOrder: null, dismissedIds: [] });
     expect(useAuthStore.getState()).toMatchObject({ token: null, user: null, isAuthenticated: false });
+  });
+
+  it('removes the tokens, then the user, and keeps the language, theme, environment, onboarding and cache', async () => {
+    const entries: readonly StoredKey[] = Object.values(STORED_KEYS);
+    const storedKey = (entry: StoredKey) => (entry.prefix ? `${entry.key}profile` : entry.key);
+    for (const entry of entries) {
+      const key = storedKey(entry);
+      if (entry.store === 'secure') secure.set(key, `seeded:${key}`);
+      else await AsyncStorage.setItem(key, `seeded:${key}`);
+    }
+    const plainRemove = jest.spyOn(AsyncStorage, 'removeItem');
+
+    await useAuthStore.getState().logout();
+
+    // Both stores' removals, in the order they were asked for.
+    const removals = ({ mock }: { mock: { calls: [string, ...unknown[]][]; invocationCallOrder: number[] } }) =>
+      mock.calls.map(([key], i) => [mock.invocationCallOrder[i], key] as const);
+    const removedInOrder = [...removals(jest.mocked(secureMock.deleteSecureItem)), ...removals(plainRemove)]
+      .sort(([a], [b]) => a - b)
+      .map(([, key]) => key);
+    expect(removedInOrder).toEqual(['auth_token', 'refresh_token', 'auth_user']);
+    expect(removedInOrder).toEqual(entries.filter((e) => e.signOut === 'removed').map((e) => e.key));
+    expect(Object.fromEntries(secure)).toEqual({});
+    const plainKeys = await AsyncStorage.getAllKeys();
+    expect(Object.fromEntries(await AsyncStorage.multiGet(plainKeys))).toEqual({
+      '@offline_queue': '[]',
+      '@cached_profile': 'seeded:@cached_profile',
+      '@driver_app_env': 'seeded:@driver_app_env',
+      '@app:language': 'seeded:@app:language',
+      '@app_theme_mode': 'seeded:@app_theme_mode',
+      hasSeenOnboarding: 'seeded:hasSeenOnboarding',
+    });
   });
 
   it('joins a sign-out that its own unregistration starts, and runs again once it has ended', async () => {

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
 import { setAuthToken } from '../api/apiClient';
@@ -6,17 +5,17 @@ import type { ApiEnvelope } from '../api/clientTypes';
 import { loggedError } from '../api/failure';
 import { postApiV1AuthRefresh } from '../api/generated/operations/auth';
 import {
-  AUTH_TOKEN_KEY,
   type AuthUser,
   endCurrentSession,
   onSessionExpired,
   onTokenRefreshed,
-  REFRESH_TOKEN_KEY,
   sessionCheck,
   setTokenSource,
 } from '../api/session';
-import { AUTH_USER_KEY, readStoredSession } from '../api/storedSession';
-import { deleteSecureItem, setSecureItem } from '../platform/secureStore';
+import { readStoredSession } from '../api/storedSession';
+import { removeStoredKeys, setPlainItem } from '../platform/deviceStorage';
+import { STORED_KEYS } from '../platform/deviceStorageTypes';
+import { setSecureItem } from '../platform/secureStore';
 import { notificationService } from '../services/notificationService';
 import { OfflineQueueManager } from '../services/OfflineQueueManager';
 import { queryClient } from '../services/queryClient';
@@ -24,7 +23,6 @@ import { useChatStore } from './useChatStore';
 import { useDriverStore } from './useDriverStore';
 import { useOrderStore } from './useOrderStore';
 
-export { AUTH_TOKEN_KEY, AUTH_USER_KEY, REFRESH_TOKEN_KEY };
 export type { AuthUser, AuthUserDriver } from '../api/session';
 
 type AuthState = {
@@ -65,7 +63,7 @@ export const useAuthStore = create<AuthState>((set, get) => ({
   // after it, so they leave the store as the ending left it.
   async setToken(token) {
     const inSession = sessionCheck();
-    await setSecureItem(AUTH_TOKEN_KEY, token);
+    await setSecureItem(STORED_KEYS.authToken.key, token);
     if (!inSession()) return;
     setAuthToken(token);
     set({ token, isAuthenticated: true });
@@ -73,13 +71,13 @@ export const useAuthStore = create<AuthState>((set, get) => ({
 
   async setRefreshToken(refreshToken) {
     const inSession = sessionCheck();
-    await setSecureItem(REFRESH_TOKEN_KEY, refreshToken);
+    await setSecureItem(STORED_KEYS.refreshToken.key, refreshToken);
     if (inSession()) set({ refreshToken });
   },
 
   async setUser(user) {
     const inSession = sessionCheck();
-    await AsyncStorage.setItem(AUTH_USER_KEY, JSON.stringify(user));
+    await setPlainItem(STORED_KEYS.authUser.key, JSON.stringify(user));
     if (inSession()) set({ user });
   },
 
@@ -88,9 +86,9 @@ export const useAuthStore = create<AuthState>((set, get) => ({
     // so no store ends up holding one session's token beside another's.
     endCurrentSession();
     const inSession = sessionCheck();
-    await setSecureItem(AUTH_TOKEN_KEY, token);
-    if (refreshToken && inSession()) await setSecureItem(REFRESH_TOKEN_KEY, refreshToken);
-    if (inSession()) await AsyncStorage.setItem(AUTH_USER_KEY, JSON.stringify(user));
+    await setSecureItem(STORED_KEYS.authToken.key, token);
+    if (refreshToken && inSession()) await setSecureItem(STORED_KEYS.refreshToken.key, refreshToken);
+    if (inSession()) await setPlainItem(STORED_KEYS.authUser.key, JSON.stringify(user));
     // Whatever is queued was queued outside this session: it never goes out with this token.
     if (inSession()) await OfflineQueueManager.endSession();
     if (!inSession()) return;
@@ -116,9 +114,7 @@ export const useAuthStore = create<AuthState>((set, get) => ({
       // The session ends here, not before the unregistration, which still speaks for it (and may renew
       // its token): from now on a renewal or a sign-in's answer on its way changes nothing.
       endCurrentSession();
-      await deleteSecureItem(AUTH_TOKEN_KEY).catch(() => undefined);
-      await deleteSecureItem(REFRESH_TOKEN_KEY).catch(() => undefined);
-      await AsyncStorage.removeItem(AUTH_USER_KEY).catch(() => undefined);
+      await removeStoredKeys('signOut');
       resetSessionStores();
       setAuthToken(null);
       set({ token: null, refreshToken: null, user: null, isAuthenticated: false });
@@ -162,7 +158,7 @@ export const useAuthStore = create<AuthState>((set, get) => ({
       });
       const accessToken = result.data?.data?.accessToken;
       if (!accessToken || !inSession()) return false;
-      await setSecureItem(AUTH_TOKEN_KEY, accessToken);
+      await setSecureItem(STORED_KEYS.authToken.key, accessToken);
       if (!inSession()) return false;
       setAuthToken(accessToken);
       set({ token: accessToken });

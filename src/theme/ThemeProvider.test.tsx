@@ -3,7 +3,8 @@ import { act, render, renderHook, waitFor } from '@testing-library/react-native'
 import type { ReactNode } from 'react';
 import { I18nManager, useColorScheme, type ColorSchemeName } from 'react-native';
 
-import { THEME_MODE_STORAGE_KEY, ThemeProvider, useTheme } from './ThemeProvider';
+import { STORED_KEYS } from '../platform/deviceStorageTypes';
+import { ThemeProvider, useTheme } from './ThemeProvider';
 import { darkTheme, lightTheme } from './theme';
 
 const colorScheme = jest.mocked(useColorScheme);
@@ -35,7 +36,7 @@ describe('ThemeProvider', () => {
     ['Dark', 'light', 'system', false],
     ['auto', 'dark', 'system', true],
   ])('stored %p with the device %p gives mode %p, dark %p', async (stored, scheme, mode, dark) => {
-    if (stored !== null) await AsyncStorage.setItem(THEME_MODE_STORAGE_KEY, stored);
+    if (stored !== null) await AsyncStorage.setItem(STORED_KEYS.themeMode.key, stored);
     colorScheme.mockReturnValue(scheme);
     const { result } = await renderTheme();
     expect(result.current.themeMode).toBe(mode);
@@ -57,7 +58,7 @@ describe('ThemeProvider', () => {
     await act(() => result.current.setThemeMode('dark'));
     expect(result.current.themeMode).toBe('dark');
     expect(result.current.isDark).toBe(true);
-    expect(await AsyncStorage.getItem(THEME_MODE_STORAGE_KEY)).toBe('dark');
+    expect(await AsyncStorage.getItem(STORED_KEYS.themeMode.key)).toBe('dark');
     unmount();
 
     const next = await renderTheme();
@@ -82,7 +83,7 @@ describe('ThemeProvider', () => {
   });
 
   it('does not let a late stored mode override a choice made meanwhile', async () => {
-    await AsyncStorage.setItem(THEME_MODE_STORAGE_KEY, 'light');
+    await AsyncStorage.setItem(STORED_KEYS.themeMode.key, 'light');
     let release: (value: string | null) => void = () => {};
     jest.spyOn(AsyncStorage, 'getItem').mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
     const { result } = renderHook(() => useTheme(), { wrapper });

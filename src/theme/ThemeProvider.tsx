@@ -1,11 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
+import { getPlainItem, setPlainItem } from '../platform/deviceStorage';
+import { STORED_KEYS } from '../platform/deviceStorageTypes';
+
 import { isRTL as layoutIsRTL } from './rtl';
 import { darkTheme, lightTheme, type Theme } from './theme';
-
-export const THEME_MODE_STORAGE_KEY = '@app_theme_mode';
 
 type ThemeMode = 'light' | 'dark' | 'system';
 
@@ -29,7 +29,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let active = true;
-    AsyncStorage.getItem(THEME_MODE_STORAGE_KEY)
+    getPlainItem(STORED_KEYS.themeMode.key)
       .then((stored) => {
         if (active && !chosen.current && stored !== null && THEME_MODES.includes(stored)) setMode(stored as ThemeMode);
       })
@@ -41,7 +41,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
 
   const setThemeMode = useCallback(async (mode: ThemeMode) => {
     try {
-      await AsyncStorage.setItem(THEME_MODE_STORAGE_KEY, mode);
+      await setPlainItem(STORED_KEYS.themeMode.key, mode);
       chosen.current = true;
       setMode(mode);
     } catch (error) {

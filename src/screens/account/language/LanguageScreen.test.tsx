@@ -4,9 +4,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import i18n, { LANGUAGE_STORAGE_KEY } from '../../../i18n';
+import i18n from '../../../i18n';
 import type { RootStackParamList } from '../../../navigation/types';
 import { restartApp } from '../../../platform/appRestart';
+import { STORED_KEYS } from '../../../platform/deviceStorageTypes';
 import { forceLayoutRTL, isLayoutRTL } from '../../../platform/layoutDirection';
 import { showToast } from '../../../services/toast';
 import { i18nReady } from '../../../test/i18nReady';
@@ -67,7 +68,7 @@ describe('LanguageScreen', () => {
     await pick('ar');
     expect(checked('ar')).toBe(true);
     expect(i18n.language).toBe('ar');
-    expect(await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY)).toBe('ar');
+    expect(await AsyncStorage.getItem(STORED_KEYS.language.key)).toBe('ar');
     expect(showToast).toHaveBeenCalledWith({
       type: 'success',
       text1: 'Language Changed',

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useColorScheme } from 'react-native';
 
+import { STORED_KEYS } from '../../../platform/deviceStorageTypes';
 import { accountApi } from '../../../resources/accountApi';
 import { showToast } from '../../../services/toast';
-import { THEME_MODE_STORAGE_KEY } from '../../../theme/ThemeProvider';
 import { renderInStack } from '../../../test/renderInStack';
 import AppSettingsScreen from './AppSettingsScreen';
 
@@ -38,10 +38,10 @@ describe('AppSettingsScreen', () => {
     await renderSettings();
     expect(switchOf('dark-mode').props.on).toBe(true);
     await flip('dark-mode');
-    expect(await AsyncStorage.getItem(THEME_MODE_STORAGE_KEY)).toBe('light');
+    expect(await AsyncStorage.getItem(STORED_KEYS.themeMode.key)).toBe('light');
     expect(switchOf('dark-mode').props.on).toBe(false);
     await flip('dark-mode');
-    expect(await AsyncStorage.getItem(THEME_MODE_STORAGE_KEY)).toBe('dark');
+    expect(await AsyncStorage.getItem(STORED_KEYS.themeMode.key)).toBe('dark');
   });
 
   it('shows the server push preference and sends a change', async () => {
