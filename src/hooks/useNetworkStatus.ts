@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { loggedError } from '../api/failure';
 import { readNetwork, watchNetwork, type NetworkReading } from '../platform/network';
+import { readsConnected } from '../platform/networkTypes';
 
 type NetworkStatus = {
   isConnected: boolean;
@@ -13,7 +14,7 @@ type NetworkStatus = {
 const INITIAL: NetworkStatus = { isConnected: true, isInternetReachable: true, type: null };
 
 function toStatus(reading: NetworkReading): NetworkStatus {
-  return { isConnected: reading.isConnected ?? false, isInternetReachable: reading.isInternetReachable, type: reading.type };
+  return { isConnected: readsConnected(reading), isInternetReachable: reading.isInternetReachable, type: reading.type };
 }
 
 /** The device's connection: read once at mount, then followed until unmount. */

@@ -6,3 +6,8 @@ export type NetworkReading = {
 };
 
 export type Unsubscribe = () => void;
+
+/** Whether a reading counts as online: a platform that cannot tell counts as offline. */
+export function readsConnected(reading: NetworkReading): boolean {
+  return reading.isConnected ?? false;
+}

@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 
 import { getWsUrl } from '../api/environment';
 import { currentAppState, watchAppState } from '../platform/appState';
-import { readNetwork, watchNetwork, type NetworkReading } from '../platform/network';
+import { readNetwork, watchNetwork } from '../platform/network';
+import { readsConnected } from '../platform/networkTypes';
 import {
   DRIVER_SOCKET_PATH,
   DriverOfferSocket,
@@ -31,9 +32,6 @@ const handlers: DriverSocketHandlers = {
   onOrderRemoved: (orderId) => endActiveOrder(orderId, 'driver.activeOrder.noLongerAssigned'),
 };
 
-// A missing value counts as offline, as in the network status.
-const isConnected = (reading: NetworkReading) => reading.isConnected ?? false;
-
 /**
  * Calls `onComeback` each time the device comes back online or the app back to the foreground: a
  * connection may have died unseen meanwhile. Answers the unsubscribe.
@@ -42,14 +40,14 @@ function watchComeback(onComeback: () => void): () => void {
   let wasConnected: boolean | null = null;
   let wasActive = currentAppState() === 'active';
   const stopNetwork = watchNetwork((reading) => {
-    const connected = isConnected(reading);
+    const connected = readsConnected(reading);
     if (wasConnected === false && connected) onComeback();
     wasConnected = connected;
   });
   // The reading at mount only says where things stand: the web reports no change before one happens.
   readNetwork().then(
     (reading) => {
-      if (wasConnected === null) wasConnected = isConnected(reading);
+      if (wasConnected === null) wasConnected = readsConnected(reading);
     },
     () => undefined,
   );
